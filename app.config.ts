@@ -1,0 +1,37 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import manifest from './app.json';
+
+// Real ad network app identifiers come from the build environment; the repository only holds the
+// ad network's public test identifiers.
+const adApp = {
+  android_app_id:
+    process.env.ADMOB_ANDROID_APP_ID ?? manifest['react-native-google-mobile-ads'].android_app_id,
+  ios_app_id: process.env.ADMOB_IOS_APP_ID ?? manifest['react-native-google-mobile-ads'].ios_app_id,
+};
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: config.name ?? manifest.displayName,
+  slug: config.slug ?? 'orvandel',
+  extra: {
+    ...config.extra,
+    appName: manifest.name,
+    buildNumber: config.ios?.buildNumber ?? '1',
+  },
+  plugins: [
+    'expo-font',
+    [
+      'expo-splash-screen',
+      { backgroundColor: '#000000', image: './assets/splash-icon.png', imageWidth: 160 },
+    ],
+    'expo-notifications',
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: adApp.android_app_id, iosAppId: adApp.ios_app_id },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+  ],
+});

@@ -1,0 +1,60 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { type ReactNode, useMemo } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { analytics as platformAnalytics } from '../platform/analytics';
+import type { Analytics } from '../platform/analytics/types';
+import { persistor as appPersistor, store as appStore } from '../state/appStore';
+import type { AppStore } from '../state/store';
+import { useAppFonts } from '../theme/useAppFonts';
+import { AppNavigation } from './AppNavigation';
+import { useFlushOnBackground } from './useFlushOnBackground';
+import type { RootStackParamList } from './routes';
+import { createScreenViewReporter } from './screenViews';
+
+/** Holds the first screen back until the font faces are in (or have failed to load). */
+function FontGate({ children }: { children: ReactNode }) {
+  return useAppFonts() ? children : null;
+}
+
+const navigationContainer = createNavigationContainerRef<RootStackParamList>();
+
+export interface AppProps {
+  store?: AppStore;
+  persistor?: Persistor;
+  analytics?: Analytics;
+}
+
+export function App({
+  store = appStore,
+  persistor = appPersistor,
+  analytics = platformAnalytics,
+}: AppProps) {
+  const reporter = useMemo(
+    () => createScreenViewReporter(analytics, () => navigationContainer.getCurrentRoute()?.name),
+    [analytics],
+  );
+  useFlushOnBackground(persistor);
+
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        {/* Nothing at all is drawn until the stored state is back in the store. */}
+        <PersistGate persistor={persistor} loading={null}>
+          <FontGate>
+            <NavigationContainer
+              ref={navigationContainer}
+              onReady={reporter.onReady}
+              onStateChange={reporter.onStateChange}
+            >
+              <AppNavigation />
+            </NavigationContainer>
+          </FontGate>
+        </PersistGate>
+      </Provider>
+    </SafeAreaProvider>
+  );
+}

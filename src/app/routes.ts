@@ -1,0 +1,44 @@
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+
+import type { LevelLabel, QuizQuestion, SelectionMap } from '../state/types';
+
+export type RootStackParamList = {
+  SPLASH: undefined;
+  ONBOARDING: undefined;
+  MAIN: { title?: string } | undefined;
+  QUIZ: {
+    quizList: QuizQuestion[];
+    title: LevelLabel;
+    subtitle?: string;
+    /** Set by Retry: the run starts over from its first question. */
+    reset?: true;
+  };
+  RESULT: {
+    correctAnswersCount: number;
+    wrongAnswersCount: number;
+    quizList: QuizQuestion[];
+    title: LevelLabel;
+    subtitle?: string;
+    /** Present only at the end of a run. */
+    selectedOptions?: SelectionMap;
+  };
+  SETTING: undefined;
+  FAVOURITE: undefined;
+  ANSWER: { quizList: QuizQuestion[]; level: LevelLabel };
+};
+
+export type RouteName = keyof RootStackParamList;
+
+export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
+
+export type AppNavigationProp = NativeStackNavigationProp<RootStackParamList>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}

@@ -1,0 +1,36 @@
+import type { ComponentType } from 'react';
+
+/** Banner size classes of the ad network. */
+export const BannerAdSize = {
+  BANNER: 'BANNER',
+  ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+} as const;
+
+export type BannerAdSizeClass = (typeof BannerAdSize)[keyof typeof BannerAdSize];
+
+export interface BannerViewProps {
+  unitId: string;
+  size: BannerAdSizeClass;
+  /** Called when an ad has loaded and is shown. */
+  onAdLoaded: () => void;
+}
+
+/** One interstitial ad for the life of the component that holds it. */
+export interface InterstitialState {
+  isLoaded: boolean;
+  /** True once an ad that was shown has been closed. */
+  isClosed: boolean;
+  /** Asks for one ad. */
+  load(): void;
+  /** Presents the loaded ad. */
+  show(): void;
+}
+
+export interface Ads {
+  /** Starts the ad network SDK; resolves when it reports that it has started. */
+  start(): Promise<void>;
+  /** A banner view of the ad network. */
+  BannerView: ComponentType<BannerViewProps>;
+  /** Holds one interstitial for `unitId`, asking for non-personalised ads only. */
+  useInterstitial(unitId: string): InterstitialState;
+}

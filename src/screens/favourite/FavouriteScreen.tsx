@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+
+export function FavouriteScreen() {
+  return <PlaceholderScreen name="FAVOURITE" />;
+}

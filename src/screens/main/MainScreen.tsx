@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+
+export function MainScreen() {
+  return <PlaceholderScreen name="MAIN" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+
+export function QuizScreen() {
+  return <PlaceholderScreen name="QUIZ" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+
+export function SettingScreen() {
+  return <PlaceholderScreen name="SETTING" />;
+}

@@ -1,0 +1,43 @@
+/** A level's label: the catalogue gives it as a number or a text, and the two never match. */
+export type LevelLabel = number | string;
+
+/** One multiple-choice question of the catalogue. */
+export interface QuizQuestion {
+  question?: string;
+  options: string[];
+  answer?: string;
+}
+
+/** One level of the catalogue. */
+export interface QuizLevel {
+  levels: LevelLabel;
+  mode?: string;
+  data: QuizQuestion[];
+}
+
+/** One recorded result, appended by Back to Home. */
+export interface ResultRecord {
+  correctAnswer: number;
+  totalQuestions: number;
+  wrongAnswer: number;
+  type: LevelLabel;
+  title?: string;
+}
+
+/** A favourite question: a copy of the question's fields; its text is its identity. */
+export interface FavouriteEntry {
+  question?: string;
+  options: string[];
+  answer?: string;
+}
+
+/** The choice made on one question of a run. */
+export interface OptionSelection {
+  index: number;
+  isCorrect: boolean;
+  /** null when the choice was right, else the first right option's position, or -1 when none is. */
+  correctIndex: number | null;
+}
+
+/** Question position (from 0) to the choice made on it; unanswered questions have no entry. */
+export type SelectionMap = { [position: number]: OptionSelection };

@@ -1,0 +1,6 @@
+export { COLORS, type GradientColors } from './colors';
+export { Fonts } from './fonts';
+export { Strings, type StringKey } from './strings';
+export { unitsFor, useUnits, isNotchedPhone, type Units, type WindowSize } from './layout';
+export { CommonStyles, innerContainer, useCommonStyles } from './commonStyles';
+export * from './icons';

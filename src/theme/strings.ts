@@ -1,0 +1,39 @@
+/** Every text the user sees. Four end in a blank, ready for the value that follows them. */
+export const Strings = {
+  ONBOARDING_TITLE_1:
+    'Welcome to Zantora! Dive into the world of cricket triva and test your knowedge',
+  ONBOARDING_TITLE_2: 'Think you Know Cricket? Challenge yourself with Zantora and Prove it!',
+  ONBOARDING_TITLE_3: 'Think you Know Cricket? Challenge yourself with Zantora and Prove it!',
+  ONBOARDING_TITLE_4:
+    'Enable notification to receive the latest Zantora updates, challenges, & scores. Tap \u201cAllow\u201d to never miss updates',
+  NEXT: 'Next',
+  ALLOW: 'Allow',
+  ZANTORA: 'Zantora',
+  LEVEL: 'Level ',
+  RESULT: 'Result',
+  RETRY: 'Retry',
+  BACK_TO_HOME: 'Back to Home',
+  VIEW_ANS: 'View Answers',
+  RATE_US: 'Rate Us',
+  SHARE_APP: 'Share App',
+  CONTACT_US: 'Contact Us',
+  OUR_APPS: 'Our Apps',
+  SETTING: 'Setting',
+  SHARE_TEXT: 'Welcome to Zantora 2024! Download the app now and get knowledge with quiz!',
+  ANS: 'Answer',
+  CORRECT: 'Correct',
+  INCORRECT: 'Incorrect: ',
+  WRONG: 'Wrong',
+  FAVORITES: 'Favorites',
+  NO_FAV: 'No Favorites',
+  CONFIRM_DEL: 'Confirm Deletion',
+  ARE_YOU_SURE: 'Are you sure you want to delete?',
+  CANCEL: 'Cancel',
+  DELETE: 'Delete',
+  QUESTION: 'Question - ',
+  PREVIOUS: 'Previous',
+  SHOW_RESULT: 'Show Result',
+  VERSION: 'Version - ',
+} as const;
+
+export type StringKey = keyof typeof Strings;
