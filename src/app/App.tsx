@@ -1,6 +1,6 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { type ReactNode, useMemo } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
@@ -40,10 +40,10 @@ export function App({
   useFlushOnBackground(persistor);
 
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        {/* Nothing at all is drawn until the stored state is back in the store. */}
-        <PersistGate persistor={persistor} loading={null}>
+    <Provider store={store}>
+      {/* Nothing at all is drawn until the stored state is back in the store. */}
+      <PersistGate persistor={persistor} loading={null}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <FontGate>
             <NavigationContainer
               ref={navigationContainer}
@@ -53,8 +53,8 @@ export function App({
               <AppNavigation />
             </NavigationContainer>
           </FontGate>
-        </PersistGate>
-      </Provider>
-    </SafeAreaProvider>
+        </SafeAreaProvider>
+      </PersistGate>
+    </Provider>
   );
 }
