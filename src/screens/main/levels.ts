@@ -1,0 +1,70 @@
+import type { RootStackParamList } from '../../app/routes';
+import type { LevelLabel, QuizLevel, QuizQuestion, ResultRecord } from '../../state/types';
+import { Strings } from '../../theme';
+
+/**
+ * Each label's first record, in list order. A Map keeps the number 3 and the text "3" apart, as
+ * the strict comparison of labels requires, and saves scanning the whole result list per card.
+ */
+export function firstRecords(results: readonly ResultRecord[]): Map<LevelLabel, ResultRecord> {
+  const byLabel = new Map<LevelLabel, ResultRecord>();
+  for (const record of results) {
+    if (!byLabel.has(record.type)) byLabel.set(record.type, record);
+  }
+  return byLabel;
+}
+
+/** The card's label: "Level " directly followed by the level's label. */
+export function levelTitle(level: QuizLevel): string {
+  return `${Strings.LEVEL}${String(level.levels)}`;
+}
+
+/** The recorded score "N of M" when both figures are non-zero, else the level's mode. */
+export function badgeText(level: QuizLevel, record: ResultRecord | undefined): string {
+  if (record !== undefined && record.correctAnswer && record.totalQuestions) {
+    return `${record.correctAnswer} of ${record.totalQuestions}`;
+  }
+  return level.mode ?? '';
+}
+
+/** The level's questions, or none when the catalogue gave no list. */
+export function questionsOf(level: QuizLevel): QuizQuestion[] {
+  return Array.isArray(level.data) ? level.data : [];
+}
+
+export type CardTarget =
+  | { name: 'RESULT'; params: RootStackParamList['RESULT'] }
+  | { name: 'QUIZ'; params: RootStackParamList['QUIZ'] };
+
+/**
+ * Where a tap on the card leads: the recorded result, or the level's quiz. A level without
+ * questions has neither a run to play nor a score to show, so its card leads nowhere.
+ */
+export function cardTarget(
+  level: QuizLevel,
+  record: ResultRecord | undefined,
+  subtitle: string | undefined,
+): CardTarget | undefined {
+  const quizList = questionsOf(level);
+  if (quizList.length === 0) return undefined;
+  const passOn = subtitle === undefined ? {} : { subtitle };
+  if (record !== undefined) {
+    return {
+      name: 'RESULT',
+      params: {
+        correctAnswersCount: record.correctAnswer,
+        wrongAnswersCount: record.wrongAnswer,
+        quizList,
+        title: level.levels,
+        ...passOn,
+      },
+    };
+  }
+  return { name: 'QUIZ', params: { quizList, title: level.levels, ...passOn } };
+}
+
+/** The card's name for a screen reader, e.g. "Level 1, Easy" or "Level 1, 8 of 10". */
+export function cardAccessibilityLabel(level: QuizLevel, record: ResultRecord | undefined): string {
+  const badge = badgeText(level, record);
+  return badge === '' ? levelTitle(level) : `${levelTitle(level)}, ${badge}`;
+}
