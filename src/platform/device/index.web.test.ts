@@ -1,0 +1,107 @@
+import manifest from '../../../app.json';
+import type { KeyValueStorage } from '../storage/types';
+import { describeBrowser, device } from './index.web';
+import { INSTALLATION_ID_KEY, installationId } from './installationId';
+
+jest.mock('../log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+
+describe('describeBrowser', () => {
+  it.each([
+    [
+      'Chrome on Android',
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Mobile Safari/537.36',
+      'Chrome 140',
+      'Android 14',
+    ],
+    [
+      'Safari on iPhone',
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 17_4_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.4 Mobile/15E148 Safari/604.1',
+      'Safari 17',
+      'iOS 17.4.1',
+    ],
+    [
+      'Chrome on iPad',
+      'Mozilla/5.0 (iPad; CPU OS 16_6 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) CriOS/139.0.7258.76 Mobile/15E148 Safari/604.1',
+      'Chrome 139',
+      'iOS 16.6',
+    ],
+    [
+      'Firefox on macOS',
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10.15; rv:128.0) Gecko/20100101 Firefox/128.0',
+      'Firefox 128',
+      'macOS 10.15',
+    ],
+    [
+      'Edge on Windows',
+      'Mozilla/5.0 (Windows NT 10.0; Win64; x64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/140.0.0.0 Safari/537.36 Edg/140.0.0.0',
+      'Edge 140',
+      'Windows 10',
+    ],
+    [
+      'headless Chromium on Linux',
+      'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) HeadlessChrome/140.0.0.0 Safari/537.36',
+      'Chrome 140',
+      'Linux',
+    ],
+    ['an unknown agent', 'curl/8.0', 'Browser', 'unknown'],
+    ['no agent at all', '', 'Browser', 'unknown'],
+  ])('%s', (_name, userAgent, model, systemVersion) => {
+    expect(describeBrowser(userAgent)).toEqual({ model, systemVersion });
+  });
+});
+
+describe('web device information', () => {
+  it("gives the manifest's version and build number", () => {
+    expect(device.getVersion()).toBe(manifest.expo.version);
+    expect(device.getBuildNumber()).toBe(manifest.expo.ios.buildNumber);
+  });
+});
+
+function memoryStorage(
+  initial: Record<string, string> = {},
+  { failReads = false, failWrites = false } = {},
+) {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    storage: {
+      getItem: jest.fn(async (key: string) => {
+        if (failReads) throw new Error('read failed');
+        return data.get(key) ?? null;
+      }),
+      setItem: jest.fn(async (key: string, value: string) => {
+        if (failWrites) throw new Error('write failed');
+        data.set(key, value);
+      }),
+      removeItem: jest.fn(async (key: string) => {
+        data.delete(key);
+      }),
+    } satisfies KeyValueStorage,
+  };
+}
+
+describe('installationId', () => {
+  it('makes an identifier once, keeps it, and gives the kept one at the next start', async () => {
+    const { storage, data } = memoryStorage();
+    const first = installationId(storage);
+    const id = await first();
+    expect(id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await first()).toBe(id);
+    expect(data.get(INSTALLATION_ID_KEY)).toBe(id);
+    expect(storage.setItem).toHaveBeenCalledTimes(1);
+
+    const nextStart = installationId(storage);
+    expect(await nextStart()).toBe(id);
+  });
+
+  it.each([
+    ['reads fail', { failReads: true }],
+    ['writes fail', { failWrites: true }],
+  ])('still gives one steady identifier when %s', async (_name, faults) => {
+    const { storage } = memoryStorage({}, faults);
+    const get = installationId(storage);
+    const id = await get();
+    expect(id).not.toBe('');
+    expect(await get()).toBe(id);
+  });
+});
