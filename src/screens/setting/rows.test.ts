@@ -1,0 +1,114 @@
+import type { DeviceInfo } from '../../platform/device/types';
+import type { ShareSheet } from '../../platform/share/types';
+import type { UrlOpener } from '../../platform/urlOpener/types';
+import { Strings } from '../../theme/strings';
+import { SETTING_ROWS, settingActions, type SettingLinks } from './rows';
+
+const links: SettingLinks = {
+  otherAppLink: 'https://store.example/developer',
+  rateLink: 'https://store.example/app',
+  shareAppLink: 'https://zantora.example',
+  contactEmail: 'help@example.com',
+  mailTitle: 'Zantora Support required',
+};
+
+const device: DeviceInfo = {
+  getUniqueId: async () => 'id',
+  getModel: () => 'Pixel 8',
+  getSystemVersion: () => '14',
+  getVersion: () => '1.0.0',
+  getBuildNumber: () => '3',
+};
+
+function setUp({
+  canOpen = true,
+  canOpenFails = false,
+  openFails = false,
+  shareFails = false,
+} = {}) {
+  const urlOpener = {
+    canOpenURL: jest.fn(async (_url: string) => {
+      if (canOpenFails) throw new Error('no answer');
+      return canOpen;
+    }),
+    openURL: jest.fn(async (_url: string) => {
+      if (openFails) throw new Error('no app');
+    }),
+  } satisfies UrlOpener;
+  const shareSheet = {
+    share: jest.fn(async () => {
+      if (shareFails) throw new Error('share failed');
+    }),
+  } satisfies ShareSheet;
+  const actions = settingActions(links, { urlOpener, shareSheet, device, os: 'android' });
+  return { actions, urlOpener, shareSheet };
+}
+
+const MAIL =
+  'mailto:help@example.com?subject=Zantora%20Support%20required&body=Hi%2C%20I%20am%20contacting%20you%20from%20Zantora%20App.%0A%0AMy%20device%20Info%3A%0APhone%20%3A%20Pixel%208%0AOS%3A%20android(14)%0AApp%20Version%3A%20v1.0.0(3)%0A%0AMy%20query%3A%0A%0A';
+
+describe('setting rows', () => {
+  it('lists the four rows in order', () => {
+    expect(SETTING_ROWS).toEqual([
+      { index: 0, title: 'Our Apps' },
+      { index: 1, title: 'Rate Us' },
+      { index: 2, title: 'Share App' },
+      { index: 3, title: 'Contact Us' },
+    ]);
+  });
+
+  it.each([
+    [0, [links.otherAppLink], 0],
+    [1, [links.rateLink], 0],
+    [2, [], 1],
+    [3, [MAIL], 0],
+    [4, [], 0],
+    [-1, [], 0],
+  ])('row %i opens %j and shares %i times', async (position, opened, shares) => {
+    const { actions, urlOpener, shareSheet } = setUp();
+    await actions.onPressButton(position);
+    expect(urlOpener.openURL.mock.calls.map(([url]) => url)).toEqual(opened);
+    expect(shareSheet.share).toHaveBeenCalledTimes(shares);
+  });
+
+  it('shares the recommendation with an empty title', async () => {
+    const { actions, shareSheet } = setUp();
+    await actions.onShare();
+    expect(shareSheet.share).toHaveBeenCalledWith({
+      title: '',
+      message: `${Strings.SHARE_TEXT} https://zantora.example`,
+    });
+  });
+});
+
+describe('openUrl', () => {
+  it('opens a link only when the opener says it can', async () => {
+    const yes = setUp({ canOpen: true });
+    await yes.actions.openUrl(links.rateLink);
+    expect(yes.urlOpener.canOpenURL).toHaveBeenCalledWith(links.rateLink);
+    expect(yes.urlOpener.openURL).toHaveBeenCalledWith(links.rateLink);
+
+    const no = setUp({ canOpen: false });
+    await no.actions.openUrl(links.rateLink);
+    expect(no.urlOpener.openURL).not.toHaveBeenCalled();
+  });
+
+  it('hands the mail link over without asking first', async () => {
+    const { actions, urlOpener } = setUp({ canOpen: false });
+    await actions.onPressContactUs();
+    expect(urlOpener.canOpenURL).not.toHaveBeenCalled();
+    expect(urlOpener.openURL).toHaveBeenCalledWith(MAIL);
+  });
+});
+
+describe('failures are swallowed', () => {
+  it.each([
+    ['a can-open check that fails', { canOpenFails: true }, 0],
+    ['an opener that fails on a store link', { openFails: true }, 1],
+    ['an opener that fails on the mail link', { openFails: true }, 3],
+    ['a share that fails', { shareFails: true }, 2],
+  ])('%s', async (_name, options, position) => {
+    const { actions } = setUp(options);
+    await expect(actions.onPressButton(position)).resolves.toBeUndefined();
+  });
+});
