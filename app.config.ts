@@ -10,8 +10,16 @@ const adApp = {
   ios_app_id: process.env.ADMOB_IOS_APP_ID ?? manifest['react-native-google-mobile-ads'].ios_app_id,
 };
 
+// The Firebase project's files for the phones' remote config, analytics, crash reporting and
+// messaging; the Firebase set-up runs only when they are given.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
+const firebase = googleServicesFile || googleServiceInfoPlist;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
+  android: { ...config.android, googleServicesFile },
+  ios: { ...config.ios, googleServicesFile: googleServiceInfoPlist },
   name: config.name ?? manifest.displayName,
   slug: config.slug ?? 'orvandel',
   extra: {
@@ -20,6 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     buildNumber: config.ios?.buildNumber ?? '1',
   },
   plugins: [
+    ['./plugins/withRootComponentName', { name: manifest.name }],
     'expo-font',
     [
       'expo-splash-screen',
@@ -30,8 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: adApp.android_app_id, iosAppId: adApp.ios_app_id },
     ],
-    '@react-native-firebase/app',
-    '@react-native-firebase/crashlytics',
+    ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
   ],
 });
