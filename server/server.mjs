@@ -57,7 +57,12 @@ function send(res, status, type, body, extra = {}) {
 
 async function serveRemoteConfig(req, res, options) {
   if (options.remoteConfigStatus) {
-    send(res, options.remoteConfigStatus, 'application/json; charset=utf-8', '{"error":"unavailable"}');
+    send(
+      res,
+      options.remoteConfigStatus,
+      'application/json; charset=utf-8',
+      '{"error":"unavailable"}',
+    );
     return;
   }
   try {
@@ -156,6 +161,10 @@ export async function startServer({
     url,
     port: address.port,
     close: () => new Promise((resolve) => server.close(() => resolve())),
+    /** Tests switch the endpoint between serving and failing while the server runs. */
+    setRemoteConfigStatus: (code) => {
+      options.remoteConfigStatus = code;
+    },
     server,
   };
 }
