@@ -1,0 +1,19 @@
+/** The remote configuration key that holds the quiz catalogue as JSON text. */
+export const CATALOGUE_KEY = 'zantora';
+
+/**
+ * A remote configuration endpoint given to the build (an HTTP address answering
+ * `{"entries": {"zantora": "<catalogue text>"}}`), or undefined. Read as literal
+ * `process.env.EXPO_PUBLIC_...` so the bundler inlines it; an empty setting counts as none.
+ */
+export const REMOTE_CONFIG_URL: string | undefined =
+  process.env.EXPO_PUBLIC_REMOTE_CONFIG_URL || undefined;
+
+/** The browser's endpoint when the build names none: beside the page, on its own origin. */
+export const DEFAULT_WEB_REMOTE_CONFIG_URL = '/remote-config';
+
+/**
+ * How long one request to the endpoint may take. A network that never answers must not hold
+ * the app on its splash screen: the start-up goes on with the stored catalogue.
+ */
+export const REMOTE_CONFIG_TIMEOUT_MS = 8000;

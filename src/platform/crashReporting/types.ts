@@ -1,0 +1,7 @@
+/** The crash-reporting service. */
+export interface CrashReporting {
+  /** Adds a line to the log sent with the next crash report. */
+  log(line: string): void;
+  /** Names the user of the next crash reports. */
+  setUserId(id: string): Promise<void>;
+}

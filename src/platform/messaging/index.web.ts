@@ -1,0 +1,17 @@
+import type { Messaging, MessagingPermission } from './types';
+
+const PERMISSION: Record<string, MessagingPermission> = {
+  granted: 'authorized',
+  denied: 'denied',
+};
+
+// The browser build has no push service: it reports the notification permission and no token.
+export const messaging = {
+  getPermissionStatus: async () =>
+    typeof Notification === 'undefined'
+      ? 'denied'
+      : (PERMISSION[Notification.permission] ?? 'not-determined'),
+  getToken: async () => null,
+} satisfies Messaging;
+
+export type { Messaging, MessagingPermission } from './types';

@@ -1,0 +1,12 @@
+import * as SplashScreen from 'expo-splash-screen';
+
+import type { Splash } from './types';
+
+export const splash = {
+  preventAutoHide: async () => {
+    await SplashScreen.preventAutoHideAsync();
+  },
+  hide: () => SplashScreen.hideAsync(),
+} satisfies Splash;
+
+export type { Splash } from './types';
