@@ -1,5 +1,111 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-export function FavouriteScreen() {
-  return <PlaceholderScreen name="FAVOURITE" />;
+import { goBack } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { Header } from '../../components/Header';
+import { IconButton } from '../../components/IconButton';
+import { LoadBannerAds } from '../../components/LoadBannerAds';
+import { BannerAdSize } from '../../platform/ads/types';
+import { confirmation } from '../../platform/confirm';
+import { debugConsole } from '../../platform/log';
+import {
+  DELETE_KEY,
+  toggleFavourite,
+  useAppDispatch,
+  useAppSelector,
+  type FavouriteEntry,
+} from '../../state';
+import {
+  BACK_ICON,
+  COLORS,
+  DELETE_ICON,
+  Fonts,
+  Strings,
+  useCommonStyles,
+  useUnits,
+} from '../../theme';
+
+const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 15 };
+
+export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
+  const favourites = useAppSelector((state) => state.favList.favourites);
+  const dispatch = useAppDispatch();
+  const common = useCommonStyles();
+  const units = useUnits();
+
+  const handleDelete = async () => {
+    try {
+      const confirmed = await confirmation.confirm({
+        title: Strings.CONFIRM_DEL,
+        message: Strings.ARE_YOU_SURE,
+        cancelText: Strings.CANCEL,
+        confirmText: Strings.DELETE,
+      });
+      if (confirmed) dispatch(toggleFavourite({ key: DELETE_KEY, favourites }));
+    } catch (error) {
+      debugConsole.error('Delete confirmation failed', error);
+    }
+  };
+
+  const renderDeleteButton = () => (
+    <IconButton
+      xml={DELETE_ICON}
+      width={units.rw(8)}
+      height={units.rw(6)}
+      hitSlop={DELETE_HIT_SLOP}
+      onPress={handleDelete}
+      accessibilityLabel="Delete all favorites"
+    />
+  );
+
+  const renderItem = ({ item }: { item: FavouriteEntry }) => (
+    <View
+      style={[
+        styles.card,
+        {
+          padding: units.rw(4),
+          marginTop: units.rh(1),
+          borderRadius: units.rw(3),
+          gap: units.rh(0.8),
+        },
+      ]}
+    >
+      <Text style={[styles.question, { fontSize: units.pf(13) }]}>{item.question}</Text>
+      <Text style={[styles.answer, { fontSize: units.pf(12) }]}>{item.answer}</Text>
+    </View>
+  );
+
+  const renderListEmpty = () => (
+    <View style={styles.empty}>
+      <Text style={[styles.emptyText, { fontSize: units.pf(14) }]}>{Strings.NO_FAV}</Text>
+    </View>
+  );
+
+  return (
+    <View style={common.container}>
+      <Header
+        title={Strings.FAVORITES}
+        leftIcon={BACK_ICON}
+        onPressLeftIcon={() => goBack(navigation)}
+        renderRightIcon={renderDeleteButton}
+      />
+      <FlatList
+        data={favourites}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={renderItem}
+        ListEmptyComponent={renderListEmpty}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={common.innerContainer}
+      />
+      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: COLORS.CARD_COLOR },
+  question: { color: COLORS.WHITE, fontFamily: Fonts.BOLD },
+  answer: { color: COLORS.BUTTON_2, fontFamily: Fonts.MEDIUM },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { color: COLORS.WHITE, fontFamily: Fonts.BOLD },
+});
