@@ -1,5 +1,98 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { useMemo } from 'react';
+import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-export function SettingScreen() {
-  return <PlaceholderScreen name="SETTING" />;
+import { goBack } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { Header } from '../../components/Header';
+import { LoadBannerAds } from '../../components/LoadBannerAds';
+import { SvgIcon } from '../../components/SvgIcon';
+import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '../../config/links';
+import { MAIL_TITLE } from '../../config/mail';
+import { BannerAdSize } from '../../platform/ads/types';
+import { device } from '../../platform/device';
+import { shareSheet } from '../../platform/share';
+import { urlOpener } from '../../platform/urlOpener';
+import {
+  BACK_ICON,
+  COLORS,
+  Fonts,
+  NEXT_ICON,
+  Strings,
+  useCommonStyles,
+  useUnits,
+} from '../../theme';
+import { SETTING_ROWS, settingActions, type SettingRow } from './rows';
+
+const LINKS = {
+  otherAppLink: OTHER_APP_LINK,
+  rateLink: RATE_LINK,
+  shareAppLink: SHARE_APP_LINK,
+  contactEmail: CONTACT_EMAIL,
+  mailTitle: MAIL_TITLE,
+};
+
+export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
+  const common = useCommonStyles();
+  const units = useUnits();
+  const { onPressButton } = useMemo(
+    () => settingActions(LINKS, { urlOpener, shareSheet, device, os: Platform.OS }),
+    [],
+  );
+
+  const renderItem = ({ item }: { item: SettingRow }) => (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      onPress={() => onPressButton(item.index)}
+      style={[
+        styles.row,
+        {
+          marginTop: units.rh(1),
+          paddingHorizontal: units.rw(4),
+          paddingVertical: units.rh(2),
+          borderRadius: units.rw(3),
+        },
+      ]}
+    >
+      <Text style={[styles.text, { fontSize: units.pf(12) }]}>{item.title}</Text>
+      <SvgIcon xml={NEXT_ICON} width={units.rw(2)} height={units.rh(2)} />
+    </TouchableOpacity>
+  );
+
+  return (
+    <View style={common.container}>
+      <Header
+        title={Strings.SETTING}
+        leftIcon={BACK_ICON}
+        onPressLeftIcon={() => goBack(navigation)}
+      />
+      <FlatList
+        data={SETTING_ROWS}
+        keyExtractor={(row) => String(row.index)}
+        renderItem={renderItem}
+        contentContainerStyle={common.innerContainer}
+      />
+      <Text
+        style={[
+          styles.text,
+          styles.version,
+          { fontSize: units.pf(12), marginVertical: units.rh(1) },
+        ]}
+      >
+        {Strings.VERSION + device.getVersion()}
+      </Text>
+      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: COLORS.CARD_COLOR,
+  },
+  text: { color: COLORS.WHITE, fontFamily: Fonts.BOLD },
+  version: { textAlign: 'center' },
+});

@@ -1,0 +1,72 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '../../config/links';
+import { shareSheet } from '../../platform/share';
+import { urlOpener } from '../../platform/urlOpener';
+import { renderScreen } from '../../test-utils/render';
+import { SettingScreen } from './SettingScreen';
+
+jest.mock('../../platform/ads');
+jest.mock('../../platform/urlOpener', () => ({
+  urlOpener: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) },
+}));
+jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
+jest.mock('../../platform/device', () => ({
+  device: {
+    getUniqueId: jest.fn(async () => 'id'),
+    getVersion: jest.fn(() => '2.4.0'),
+    getBuildNumber: jest.fn(() => '17'),
+    getModel: jest.fn(() => 'Pixel 8'),
+    getSystemVersion: jest.fn(() => '14'),
+  },
+}));
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('SettingScreen', () => {
+  it('shows the four rows in order and the bare version', () => {
+    renderScreen('SETTING', SettingScreen, undefined);
+    const rows = ['Our Apps', 'Rate Us', 'Share App', 'Contact Us'];
+    const shown = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(shown.filter((label) => rows.includes(label))).toEqual(rows);
+    expect(screen.getByText('Version - 2.4.0')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['Our Apps', OTHER_APP_LINK],
+    ['Rate Us', RATE_LINK],
+  ])('%s opens its store page when the opener can', async (row, link) => {
+    renderScreen('SETTING', SettingScreen, undefined);
+    press(row);
+    await waitFor(() => expect(urlOpener.openURL).toHaveBeenCalledWith(link));
+    expect(urlOpener.canOpenURL).toHaveBeenCalledWith(link);
+    expect(shareSheet.share).not.toHaveBeenCalled();
+  });
+
+  it('Share App shares the recommendation', async () => {
+    renderScreen('SETTING', SettingScreen, undefined);
+    press('Share App');
+    await waitFor(() =>
+      expect(shareSheet.share).toHaveBeenCalledWith({
+        title: '',
+        message: `Welcome to Zantora 2024! Download the app now and get knowledge with quiz! ${SHARE_APP_LINK}`,
+      }),
+    );
+    expect(urlOpener.openURL).not.toHaveBeenCalled();
+  });
+
+  it('Contact Us hands the support mail to the opener', async () => {
+    renderScreen('SETTING', SettingScreen, undefined);
+    press('Contact Us');
+    await waitFor(() => expect(urlOpener.openURL).toHaveBeenCalledTimes(1));
+    const link = jest.mocked(urlOpener.openURL).mock.calls[0]![0];
+    expect(
+      link.startsWith(`mailto:${CONTACT_EMAIL}?subject=Zantora%20Support%20required&body=`),
+    ).toBe(true);
+    expect(decodeURIComponent(link.split('&body=')[1]!)).toBe(
+      'Hi, I am contacting you from Zantora App.\n\nMy device Info:\nPhone : Pixel 8\nOS: ios(14)\nApp Version: v2.4.0(17)\n\nMy query:\n\n',
+    );
+  });
+});
