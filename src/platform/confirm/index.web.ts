@@ -29,6 +29,14 @@ function dialogButton(text: string, emphasis: boolean): HTMLButtonElement {
   });
   button.type = 'button';
   button.textContent = text;
+  // Inline styles have no :focus; the ring shows which answer Enter gives.
+  button.addEventListener('focus', () => {
+    button.style.outline = `2px solid ${COLORS.BUTTON_2}`;
+    button.style.outlineOffset = '2px';
+  });
+  button.addEventListener('blur', () => {
+    button.style.outline = 'none';
+  });
   return button;
 }
 
