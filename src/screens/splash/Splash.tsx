@@ -1,13 +1,24 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { resetRoute } from '../../app/navigation';
+import { useAppDispatch } from '../../state/hooks';
+import { useCommonStyles } from '../../theme';
+import { initializeApp } from './initializeApp';
 
+/** The first screen: an empty view in the background colour while the app starts. */
 export function Splash() {
   const navigation = useNavigation();
+  const dispatch = useAppDispatch();
+  const { container } = useCommonStyles();
+  const started = useRef(false);
+
   useEffect(() => {
-    resetRoute(navigation, 'MAIN');
-  }, [navigation]);
-  return <View style={{ flex: 1, backgroundColor: '#000000' }} />;
+    // The sequence runs once per start; nothing waits for it.
+    if (started.current) return;
+    started.current = true;
+    void initializeApp(navigation, dispatch);
+  }, [navigation, dispatch]);
+
+  return <View style={container} />;
 }

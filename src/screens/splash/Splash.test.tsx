@@ -1,0 +1,35 @@
+import { screen, waitFor } from '@testing-library/react-native';
+
+import { storage } from '../../platform/storage';
+import { renderScreen } from '../../test-utils/render';
+import { Splash } from './Splash';
+
+jest.mock('../../platform/ads');
+jest.mock('../../platform/remoteConfig', () => ({
+  remoteConfig: {
+    fetch: jest.fn(async () => {}),
+    fetchAndActivate: jest.fn(async () => true),
+    getString: jest.fn(() => '[{"levels": 1, "data": [{"options": ["A"]}]}]'),
+  },
+}));
+jest.mock('../../platform/splash', () => ({
+  splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
+}));
+
+describe('Splash', () => {
+  it.each([
+    [null, 'ONBOARDING'],
+    ['true', 'MAIN'],
+  ])(
+    'with the flag %j, stores the catalogue and replaces the stack with %s',
+    async (flag, name) => {
+      if (flag !== null) await storage.setItem('isLogIn', flag);
+      else await storage.removeItem('isLogIn');
+      const { store } = renderScreen('SPLASH', Splash, undefined);
+      await waitFor(() =>
+        expect(screen.getByTestId('route-probe')).toHaveTextContent(JSON.stringify({ name })),
+      );
+      expect(store.getState().items.servQuiz).toEqual([{ levels: 1, data: [{ options: ['A'] }] }]);
+    },
+  );
+});

@@ -1,0 +1,28 @@
+import { CATALOGUE_KEY } from '../../config/remoteConfig';
+import { debugConsole } from '../../platform/log';
+import { remoteConfig } from '../../platform/remoteConfig';
+import { checkCatalogue, leftOutLine } from '../../state/catalogue';
+import { setServQuiz } from '../../state/itemsSlice';
+import type { AppDispatch } from '../../state/store';
+
+/**
+ * Refreshes the stored catalogue from the remote configuration. Never fails: when the text
+ * cannot be fetched, read, parsed or used, the stored catalogue stays as it was.
+ */
+export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
+  try {
+    await remoteConfig.fetch(0);
+  } catch (error) {
+    debugConsole.log('e: ', error);
+  }
+  try {
+    await remoteConfig.fetchAndActivate();
+    const text = remoteConfig.getString(CATALOGUE_KEY);
+    const checked = checkCatalogue(JSON.parse(text));
+    if (!checked.ok) throw new Error(checked.reason);
+    if (checked.leftOut.length > 0) debugConsole.error(leftOutLine(checked.leftOut));
+    dispatch(setServQuiz(checked.catalogue));
+  } catch (error) {
+    debugConsole.error('Error fetching Fernlow:', error);
+  }
+}

@@ -1,0 +1,217 @@
+import type { NavigationAction } from '@react-navigation/native';
+
+import { ads } from '../../platform/ads';
+import { debugConsole } from '../../platform/log';
+import { remoteConfig } from '../../platform/remoteConfig';
+import { splash } from '../../platform/splash';
+import { storage } from '../../platform/storage';
+import { makeStore } from '../../state/store';
+import type { QuizLevel } from '../../state/types';
+import { initializeApp } from './initializeApp';
+
+jest.mock('../../platform/ads');
+jest.mock('../../platform/remoteConfig', () => ({
+  remoteConfig: { fetch: jest.fn(), fetchAndActivate: jest.fn(), getString: jest.fn() },
+}));
+jest.mock('../../platform/splash', () => ({
+  splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
+}));
+
+const STORED: QuizLevel[] = [{ levels: 1, mode: 'Old', data: [{ options: ['A'], answer: 'A' }] }];
+const FETCHED: QuizLevel[] = [
+  { levels: 1, mode: 'New', data: [{ question: 'Q', options: ['A', 'B'], answer: 'B' }] },
+  { levels: '2', data: [{ question: 'R', options: ['C'] }] },
+];
+const failure = new Error('failed');
+
+interface Row {
+  /** The stored onboarding flag; an Error makes the read fail. Default "true". */
+  flag?: string | null | Error;
+  adStart?: Error;
+  fetch?: Error;
+  fetchAndActivate?: Error;
+  /** The value under "zantora". Default: FETCHED as JSON. */
+  text?: string;
+  stored?: QuizLevel[];
+  catalogue: QuizLevel[];
+  logs: [kind: 'log' | 'error', text: string][];
+  screen: 'MAIN' | 'ONBOARDING';
+}
+
+function setUp(row: Omit<Row, 'catalogue' | 'logs' | 'screen'>) {
+  const { flag = 'true', text = JSON.stringify(FETCHED) } = row;
+  jest
+    .spyOn(storage, 'getItem')
+    .mockImplementation(async () => (flag instanceof Error ? Promise.reject(flag) : flag));
+  jest.mocked(ads.start).mockImplementation(async () => {
+    if (row.adStart) throw row.adStart;
+  });
+  jest.mocked(remoteConfig.fetch).mockImplementation(async () => {
+    if (row.fetch) throw row.fetch;
+  });
+  jest.mocked(remoteConfig.fetchAndActivate).mockImplementation(async () => {
+    if (row.fetchAndActivate) throw row.fetchAndActivate;
+    return true;
+  });
+  jest.mocked(remoteConfig.getString).mockReturnValue(text);
+  const logs: [string, unknown, unknown][] = [];
+  jest.spyOn(debugConsole, 'log').mockImplementation((t, d) => logs.push(['log', t, d]));
+  jest.spyOn(debugConsole, 'error').mockImplementation((t, d) => logs.push(['error', t, d]));
+  const store = makeStore({ items: { servQuiz: row.stored ?? STORED } });
+  const actions: NavigationAction[] = [];
+  const navigation = { dispatch: (action: NavigationAction) => actions.push(action) };
+  const screens = () =>
+    actions.map((action) => (action.payload as { routes: { name: string }[] }).routes[0]?.name);
+  return { store, navigation, logs, screens, run: () => initializeApp(navigation, store.dispatch) };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const rows: [string, Row][] = [
+  ['flag absent', { flag: null, catalogue: FETCHED, logs: [], screen: 'ONBOARDING' }],
+  ['flag empty', { flag: '', catalogue: FETCHED, logs: [], screen: 'ONBOARDING' }],
+  ['flag "true"', { flag: 'true', catalogue: FETCHED, logs: [], screen: 'MAIN' }],
+  ['flag of another text', { flag: 'no', catalogue: FETCHED, logs: [], screen: 'MAIN' }],
+  ['flag read failing', { flag: failure, catalogue: FETCHED, logs: [], screen: 'ONBOARDING' }],
+  [
+    'interval-0 fetch failing',
+    { fetch: failure, catalogue: FETCHED, logs: [['log', 'e: ']], screen: 'MAIN' },
+  ],
+  [
+    'fetch and activate failing',
+    {
+      fetchAndActivate: failure,
+      catalogue: STORED,
+      logs: [['error', 'Error fetching Fernlow:']],
+      screen: 'MAIN',
+    },
+  ],
+  [
+    'an empty text',
+    { text: '', catalogue: STORED, logs: [['error', 'Error fetching Fernlow:']], screen: 'MAIN' },
+  ],
+  [
+    'text that is not JSON',
+    {
+      text: '[{"levels": 1,',
+      catalogue: STORED,
+      logs: [['error', 'Error fetching Fernlow:']],
+      screen: 'MAIN',
+    },
+  ],
+  [
+    'valid JSON that is not a list',
+    {
+      text: '{"levels": 1, "data": []}',
+      catalogue: STORED,
+      logs: [['error', 'Error fetching Fernlow:']],
+      screen: 'MAIN',
+    },
+  ],
+  [
+    'a list with levels the screens cannot show',
+    {
+      text: JSON.stringify([7, FETCHED[0], { levels: 3, data: [] }]),
+      catalogue: [FETCHED[0] as QuizLevel],
+      logs: [
+        [
+          'error',
+          'Left out of the catalogue what the screens cannot show: level at position 1: not an object; level 3: no question',
+        ],
+      ],
+      screen: 'MAIN',
+    },
+  ],
+  ['an empty list', { text: '[]', catalogue: [], logs: [], screen: 'MAIN' }],
+  [
+    'first start without a reachable service',
+    {
+      flag: null,
+      fetch: failure,
+      fetchAndActivate: failure,
+      stored: [],
+      catalogue: [],
+      logs: [
+        ['log', 'e: '],
+        ['error', 'Error fetching Fernlow:'],
+      ],
+      screen: 'ONBOARDING',
+    },
+  ],
+  [
+    'ad start failing',
+    {
+      adStart: failure,
+      catalogue: FETCHED,
+      logs: [['error', 'Initialization error:']],
+      screen: 'MAIN',
+    },
+  ],
+];
+
+describe('initializeApp', () => {
+  it.each(rows)('%s', async (_name, row) => {
+    const { store, logs, screens, run } = setUp(row);
+    await run_(run);
+    expect(store.getState().items.servQuiz).toEqual(row.catalogue);
+    expect(logs.map(([kind, text]) => [kind, text])).toEqual(row.logs);
+    // Every entry with a detail carries the error itself.
+    for (const [, text, detail] of logs)
+      if (text.endsWith(':') || text === 'e: ') expect(detail).toBeInstanceOf(Error);
+    expect(screens()).toEqual([row.screen]);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the splash 200 ms after the change of screen, never before', async () => {
+    const { screens, run } = setUp({});
+    const done = run();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(screens()).toEqual(['MAIN']);
+    await jest.advanceTimersByTimeAsync(199);
+    expect(splash.hide).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    await done;
+  });
+
+  it('waits for each step before the next', async () => {
+    const { screens, run } = setUp({});
+    let started: () => void = () => {};
+    jest.mocked(ads.start).mockImplementation(() => new Promise((resolve) => (started = resolve)));
+    const done = run();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(remoteConfig.fetch).not.toHaveBeenCalled();
+    expect(screens()).toEqual([]);
+    started();
+    await jest.advanceTimersByTimeAsync(200);
+    await done;
+    expect(remoteConfig.fetch).toHaveBeenCalledWith(0);
+    expect(remoteConfig.getString).toHaveBeenCalledWith('zantora');
+    expect(screens()).toEqual(['MAIN']);
+  });
+
+  it('ends with an error when the change of screen fails, leaving the splash up', async () => {
+    const { logs, navigation, run } = setUp({});
+    navigation.dispatch = () => {
+      throw failure;
+    };
+    await run_(run);
+    expect(logs).toEqual([['error', 'Initialization error:', failure]]);
+    expect(splash.hide).not.toHaveBeenCalled();
+  });
+});
+
+/** Runs the sequence through its splash timer. */
+async function run_(run: () => Promise<void>) {
+  const done = run();
+  await jest.advanceTimersByTimeAsync(200);
+  await done;
+}

@@ -1,0 +1,36 @@
+import { resetRoute, type Navigator } from '../../app/navigation';
+import { SCREENS } from '../../app/screens';
+import { ads } from '../../platform/ads';
+import { debugConsole } from '../../platform/log';
+import { splash } from '../../platform/splash';
+import type { AppDispatch } from '../../state/store';
+import { fetchServQuestions } from './fetchServQuestions';
+import { getLogIn, isLoggedIn } from './logIn';
+
+/** The native splash stays this long after the change of screen, so the first screen is drawn. */
+export const SPLASH_HIDE_DELAY_MS = 200;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The start-up sequence behind the splash: read the onboarding flag, start the ad network,
+ * refresh the catalogue, replace the stack with the grid (or the introduction on a first run),
+ * then hide the splash.
+ */
+export async function initializeApp(navigation: Navigator, dispatch: AppDispatch): Promise<void> {
+  try {
+    const flag = await getLogIn();
+    try {
+      await ads.start();
+    } catch (error) {
+      // Without ads the app still works: a failed start must not hold the user on the splash.
+      debugConsole.error('Initialization error:', error);
+    }
+    await fetchServQuestions(dispatch);
+    resetRoute(navigation, isLoggedIn(flag) ? SCREENS.MAIN : SCREENS.ONBOARDING);
+    await wait(SPLASH_HIDE_DELAY_MS);
+    await splash.hide();
+  } catch (error) {
+    debugConsole.error('Initialization error:', error);
+  }
+}

@@ -1,0 +1,25 @@
+import { storage } from '../../platform/storage';
+
+/** The stored onboarding flag: present once the introduction has been finished. */
+export const LOG_IN_KEY = 'isLogIn';
+
+/** The stored flag's text, or null when it is absent or cannot be read. Never fails. */
+export async function getLogIn(): Promise<string | null> {
+  try {
+    return await storage.getItem(LOG_IN_KEY);
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the flag and waits for the write; a failed write is swallowed, as if it had succeeded. */
+export async function setLogIn(value: string): Promise<void> {
+  try {
+    await storage.setItem(LOG_IN_KEY, value);
+  } catch {
+    // The introduction shows again at the next start; nothing else depends on the flag.
+  }
+}
+
+/** Any non-empty stored text counts as set, whatever it says. */
+export const isLoggedIn = (flag: string | null) => typeof flag === 'string' && flag.length > 0;
