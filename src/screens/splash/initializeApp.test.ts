@@ -54,7 +54,7 @@ function setUp(row: Omit<Row, 'catalogue' | 'logs' | 'screen'>) {
     return true;
   });
   jest.mocked(remoteConfig.getString).mockReturnValue(text);
-  const logs: [string, unknown, unknown][] = [];
+  const logs: [kind: string, text: string, detail: unknown][] = [];
   jest.spyOn(debugConsole, 'log').mockImplementation((t, d) => logs.push(['log', t, d]));
   jest.spyOn(debugConsole, 'error').mockImplementation((t, d) => logs.push(['error', t, d]));
   const store = makeStore({ items: { servQuiz: row.stored ?? STORED } });
@@ -163,9 +163,9 @@ describe('initializeApp', () => {
     await run_(run);
     expect(store.getState().items.servQuiz).toEqual(row.catalogue);
     expect(logs.map(([kind, text]) => [kind, text])).toEqual(row.logs);
-    // Every entry with a detail carries the error itself.
+    // Each failure entry carries the error itself after its text.
     for (const [, text, detail] of logs)
-      if (text.endsWith(':') || text === 'e: ') expect(detail).toBeInstanceOf(Error);
+      if (!text.startsWith('Left out')) expect(detail).toBeInstanceOf(Error);
     expect(screens()).toEqual([row.screen]);
     expect(splash.hide).toHaveBeenCalledTimes(1);
   });
