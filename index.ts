@@ -1,4 +1,5 @@
 import '@expo/metro-runtime';
+import './src/platform/splash/keepOnLaunch';
 import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';
