@@ -1,5 +1,104 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { useCallback, useMemo } from 'react';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
-export function MainScreen() {
-  return <PlaceholderScreen name="MAIN" />;
+import { navigateTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { Header } from '../../components/Header';
+import { LoadBannerAds } from '../../components/LoadBannerAds';
+import { BannerAdSize } from '../../platform/ads/types';
+import { useAppSelector } from '../../state/hooks';
+import type { QuizLevel, ResultRecord } from '../../state/types';
+import {
+  FAV_ICON,
+  SETTING_HEADER_ICON,
+  SPLASH_ICON,
+  Strings,
+  useCommonStyles,
+  useUnits,
+} from '../../theme';
+import { LevelCard } from './LevelCard';
+import { cardMetrics, levelGridStyles } from './styles';
+import { cardTarget, firstRecords } from './levels';
+
+const NO_LEVELS: QuizLevel[] = [];
+
+const keyByPosition = (_level: QuizLevel, index: number) => String(index);
+
+/** The home screen: every level of the stored catalogue as a card, two to a row. */
+export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
+  const stored = useAppSelector((state) => state.items.servQuiz);
+  const results = useAppSelector((state) => state.resultObj.result);
+  const common = useCommonStyles();
+  const units = useUnits();
+  const styles = useMemo(() => levelGridStyles(units), [units]);
+  const subtitle = route.params?.title;
+
+  const levels = Array.isArray(stored) ? stored : NO_LEVELS;
+  const records = useMemo(() => firstRecords(Array.isArray(results) ? results : []), [results]);
+
+  const open = useCallback(
+    (level: QuizLevel, record: ResultRecord | undefined) => {
+      const target = cardTarget(level, record, subtitle);
+      if (target?.name === 'RESULT') navigateTo(navigation, 'RESULT', target.params);
+      else if (target?.name === 'QUIZ') navigateTo(navigation, 'QUIZ', target.params);
+    },
+    [navigation, subtitle],
+  );
+
+  const renderItem = useCallback<ListRenderItem<QuizLevel>>(
+    ({ item }) => (
+      <View style={styles.cell}>
+        <LevelCard
+          level={item}
+          record={records.get(item.levels)}
+          onOpen={open}
+          styles={styles}
+          units={units}
+        />
+      </View>
+    ),
+    [records, open, styles, units],
+  );
+
+  // Every row has the same height, so the list places rows without measuring them.
+  const rowHeight = useMemo(() => {
+    const m = cardMetrics(units);
+    return m.card + m.rowGap;
+  }, [units]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<QuizLevel> | null | undefined, row: number) => ({
+      length: rowHeight,
+      offset: rowHeight * row,
+      index: row,
+    }),
+    [rowHeight],
+  );
+
+  return (
+    <View style={common.container}>
+      <Header
+        title={Strings.ZANTORA}
+        leftIcon={SPLASH_ICON}
+        leftDisable
+        leftLabel={Strings.ZANTORA}
+        rightIcon1={FAV_ICON}
+        onPressRightIcon1={() => navigateTo(navigation, 'FAVOURITE')}
+        rightIcon={SETTING_HEADER_ICON}
+        onPressRightIcon={() => navigateTo(navigation, 'SETTING')}
+      />
+      <FlatList
+        data={levels}
+        renderItem={renderItem}
+        keyExtractor={keyByPosition}
+        numColumns={2}
+        columnWrapperStyle={styles.columns}
+        getItemLayout={getItemLayout}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={[common.innerContainer, styles.content]}
+        initialNumToRender={8}
+        windowSize={7}
+      />
+      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
+    </View>
+  );
 }

@@ -1,5 +1,132 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function ResultScreen() {
-  return <PlaceholderScreen name="RESULT" />;
+import { goBack, navigateTo } from '../../app/navigation';
+import type { ScreenProps } from '../../app/routes';
+import { Button } from '../../components/Button';
+import { Header } from '../../components/Header';
+import { LoadBannerAds } from '../../components/LoadBannerAds';
+import { BannerAdSize } from '../../platform/ads/types';
+import { setResultQuiz, setShowAnswer } from '../../state';
+import { useAppDispatch, useAppSelector } from '../../state/hooks';
+import type { ResultRecord } from '../../state/types';
+import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '../../theme';
+import { AnswerCounters } from './AnswerCounters';
+import { ScoreRing } from './ScoreRing';
+import { resultMessage, scoreHundredths, scoreText } from './score';
+
+/** The outcome of one level: score ring, pass or fail message, counts, and the ways on. */
+export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
+  const { params } = route;
+  const { correctAnswersCount, wrongAnswersCount, title, subtitle, selectedOptions } = params;
+  const total = Array.isArray(params.quizList) ? params.quizList.length : 0;
+  const results = useAppSelector((state) => state.resultObj.result);
+  const dispatch = useAppDispatch();
+  const common = useCommonStyles();
+  const { rw, rh, pf } = useUnits();
+
+  // A run's answer sheet replaces the stored one; a result opened from the grid brings none and
+  // leaves the stored sheet alone.
+  useEffect(() => {
+    if (selectedOptions !== undefined) dispatch(setShowAnswer(selectedOptions));
+  }, [dispatch, selectedOptions]);
+
+  const score = scoreText(correctAnswersCount, total);
+  const message = resultMessage(correctAnswersCount, total);
+
+  // Android reads the live region; iOS needs the message said out loud.
+  useEffect(() => {
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
+  }, [message]);
+
+  // One record per result shown, however quickly Back to Home is pressed twice.
+  const recorded = useRef<object | null>(null);
+  const onBackToHome = () => {
+    if (recorded.current !== params) {
+      recorded.current = params;
+      const record: ResultRecord = {
+        correctAnswer: correctAnswersCount,
+        totalQuestions: total,
+        wrongAnswer: wrongAnswersCount,
+        type: title,
+        ...(subtitle === undefined ? {} : { title: subtitle }),
+      };
+      dispatch(setResultQuiz([...(Array.isArray(results) ? results : []), record]));
+    }
+    navigateTo(navigation, 'MAIN');
+  };
+
+  const onRetry = () =>
+    navigateTo(navigation, 'QUIZ', {
+      quizList: params.quizList,
+      title,
+      ...(subtitle === undefined ? {} : { subtitle }),
+      reset: true,
+    });
+
+  const onViewAnswers = () =>
+    navigateTo(navigation, 'ANSWER', { quizList: params.quizList, level: title });
+
+  const radius = rw(20);
+  const strokeWidth = 6;
+  // The figure has to fit inside the ring, "100.00%" included.
+  const figureSize = Math.min(
+    pf(35),
+    ((2 * radius - 2 * strokeWidth) * 0.85) / (0.5 * (score.length + 1)),
+  );
+  const button = { marginTop: rh(2), paddingVertical: rh(2) };
+
+  return (
+    <View style={common.container}>
+      <Header
+        title={Strings.RESULT}
+        leftIcon={BACK_ICON}
+        onPressLeftIcon={() => goBack(navigation)}
+      />
+      <ScrollView
+        contentContainerStyle={[common.innerContainer, styles.content, { paddingTop: rh(2) }]}
+        showsVerticalScrollIndicator={false}
+      >
+        <ScoreRing
+          value={scoreHundredths(correctAnswersCount, total) / 100}
+          initialValue={scoreHundredths(correctAnswersCount, total) / 100}
+          duration={500}
+          text={score}
+          suffix="%"
+          radius={radius}
+          strokeWidth={strokeWidth}
+          activeColor={COLORS.BUTTON_2}
+          inactiveColor={COLORS.CARD_COLOR}
+          textStyle={{ ...styles.figure, fontSize: figureSize }}
+          accessibilityLabel="Score"
+        />
+        <Text
+          style={[styles.message, { fontSize: pf(14), lineHeight: pf(14) * 1.4, marginTop: rh(3) }]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {message}
+        </Text>
+        <View style={styles.counters}>
+          <AnswerCounters correct={correctAnswersCount} wrong={wrongAnswersCount} />
+        </View>
+        <Button
+          title={Strings.RETRY}
+          gradientColor={COLORS.GRADIENT_COLOR}
+          onPress={onRetry}
+          containerStyle={button}
+        />
+        <Button title={Strings.BACK_TO_HOME} onPress={onBackToHome} containerStyle={button} />
+        <Button title={Strings.VIEW_ANS} onPress={onViewAnswers} containerStyle={button} />
+      </ScrollView>
+      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center', justifyContent: 'center' },
+  figure: { fontFamily: Fonts.BOLD, color: COLORS.BUTTON_2 },
+  message: { fontFamily: Fonts.BOLD, color: COLORS.WHITE, textAlign: 'center' },
+  counters: { alignSelf: 'stretch' },
+});

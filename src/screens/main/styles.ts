@@ -1,0 +1,76 @@
+import { StyleSheet } from 'react-native';
+
+import { COLORS, Fonts, type Units } from '../../theme';
+
+/**
+ * The card's parts have fixed heights so that every row of the grid is equally tall: the list
+ * then knows each row's place without measuring it, which keeps a long catalogue smooth.
+ */
+export function cardMetrics(units: Units) {
+  const band = units.rh(13);
+  const titleLine = Math.round(units.pf(15) * 1.35);
+  const badgeLine = Math.round(units.pf(13) * 1.35);
+  const titleTop = units.rh(1.2);
+  const badgePad = units.rh(0.6);
+  const badgeTop = units.rh(1);
+  const badgeBottom = units.rh(1.5);
+  const card = band + titleTop + titleLine + badgeTop + badgeLine + 2 * badgePad + badgeBottom;
+  const rowGap = units.rh(2);
+  return { band, titleLine, badgeLine, titleTop, badgePad, badgeTop, badgeBottom, card, rowGap };
+}
+
+export function levelGridStyles(units: Units) {
+  const m = cardMetrics(units);
+  return StyleSheet.create({
+    content: { paddingLeft: units.rw(2), paddingRight: units.rw(2) },
+    columns: { columnGap: units.rw(3) },
+    cell: {
+      flex: 1,
+      height: m.card + m.rowGap,
+      paddingTop: m.rowGap / 2,
+      paddingBottom: m.rowGap / 2,
+    },
+    card: {
+      flex: 1,
+      height: m.card,
+      backgroundColor: COLORS.CARD_COLOR,
+      borderRadius: units.rw(3),
+      overflow: 'hidden',
+    },
+    cardPressed: { opacity: 0.8 },
+    band: { height: m.band, alignItems: 'center', justifyContent: 'center' },
+    title: {
+      marginTop: m.titleTop,
+      paddingHorizontal: units.rw(3),
+      height: m.titleLine,
+      lineHeight: m.titleLine,
+      fontFamily: Fonts.BOLD,
+      fontSize: units.pf(15),
+      color: COLORS.WHITE,
+    },
+    badgeRow: {
+      marginTop: m.badgeTop,
+      marginBottom: m.badgeBottom,
+      paddingHorizontal: units.rw(3),
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+    },
+    badge: {
+      flexShrink: 1,
+      backgroundColor: COLORS.BG_COLOR,
+      borderRadius: units.rw(1.5),
+      paddingHorizontal: units.rw(2.5),
+      paddingVertical: m.badgePad,
+      marginRight: units.rw(2),
+    },
+    badgeText: {
+      fontFamily: Fonts.BOLD,
+      fontSize: units.pf(13),
+      lineHeight: m.badgeLine,
+      color: COLORS.WHITE,
+    },
+  });
+}
+
+export type LevelGridStyles = ReturnType<typeof levelGridStyles>;
