@@ -47,7 +47,11 @@ export async function launch() {
  * console errors it collects. `onboarded` stores the onboarding flag before the first load, so
  * the app opens on the level grid. `allowErrors` lists patterns of expected console errors.
  */
-export async function openApp(browser, baseUrl, { query = '', onboarded = false, allowErrors = [], viewport } = {}) {
+export async function openApp(
+  browser,
+  baseUrl,
+  { query = '', onboarded = false, allowErrors = [], viewport } = {},
+) {
   const context = await browser.newContext({ viewport: viewport ?? { width: 412, height: 915 } });
   if (onboarded) {
     await context.addInitScript(() => {

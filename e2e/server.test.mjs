@@ -73,7 +73,14 @@ test('plays an unreachable service with the given status', async () => {
 
 describe('command line', () => {
   test('a missing catalogue gets one line that says what to do', () => {
-    const { status, stderr } = cli('--dist', dist, '--catalogue', '/nowhere/cat.json', '--port', '0');
+    const { status, stderr } = cli(
+      '--dist',
+      dist,
+      '--catalogue',
+      '/nowhere/cat.json',
+      '--port',
+      '0',
+    );
     assert.notEqual(status, 0);
     assert.equal(stderr.split('\n').length, 1);
     assert.match(stderr, /Cannot read the catalogue .*--catalogue/);
@@ -88,7 +95,14 @@ describe('command line', () => {
   test('a port in use gets one line that says what to do', async () => {
     const busy = await startServer({ port: 0, distDir: dist, cataloguePath: catalogue });
     try {
-      const { status, stderr } = cli('--dist', dist, '--catalogue', catalogue, '--port', String(busy.port));
+      const { status, stderr } = cli(
+        '--dist',
+        dist,
+        '--catalogue',
+        catalogue,
+        '--port',
+        String(busy.port),
+      );
       assert.notEqual(status, 0);
       assert.match(stderr, /^zantora: Port \d+ is already in use: .*--port N/);
     } finally {

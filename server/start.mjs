@@ -6,7 +6,15 @@ import { parseArgs, runMain } from './args.mjs';
 import { buildWeb } from './build.mjs';
 import { ROOT, startServer } from './server.mjs';
 
-const SOURCES = ['src', 'public', 'assets', 'index.ts', 'app.json', 'app.config.ts', 'package.json'];
+const SOURCES = [
+  'src',
+  'public',
+  'assets',
+  'index.ts',
+  'app.json',
+  'app.config.ts',
+  'package.json',
+];
 
 async function newestMtime(entry) {
   let info;
@@ -24,7 +32,9 @@ async function newestMtime(entry) {
 runMain(async () => {
   const options = parseArgs(process.argv.slice(2));
   const built = await newestMtime(path.join(options.distDir, 'index.html'));
-  const sources = Math.max(...(await Promise.all(SOURCES.map((s) => newestMtime(path.join(ROOT, s))))));
+  const sources = Math.max(
+    ...(await Promise.all(SOURCES.map((s) => newestMtime(path.join(ROOT, s))))),
+  );
   if (built === 0 || built < sources) {
     console.log('Building the web app…');
     buildWeb(options.distDir);
