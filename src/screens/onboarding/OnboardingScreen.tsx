@@ -1,5 +1,141 @@
-import { PlaceholderScreen } from '../placeholder/PlaceholderScreen';
+import { useNavigation } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  type ListRenderItem,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Button } from '../../components/Button';
+import { SvgIcon } from '../../components/SvgIcon';
+import { device } from '../../platform/device';
+import { COLORS, Fonts, SPLASH_ICON, useCommonStyles, useUnits } from '../../theme';
+import { buttonLabel, PAGES, settledPage } from './pages';
+import { onPressNext, permissionState } from './steps';
+
+type Page = (typeof PAGES)[number];
+
+const LEFT = { x: 0, y: 0 };
+const RIGHT = { x: 1, y: 0 };
+
+/** The introduction of a first run: four pages stepped through with one button. */
 export function OnboardingScreen() {
-  return <PlaceholderScreen name="ONBOARDING" />;
+  const navigation = useNavigation();
+  const units = useUnits();
+  const { rw, rh, rf, screenWidth, screenHeight } = units;
+  const { container, flexGrow_0 } = useCommonStyles();
+  const insets = useSafeAreaInsets();
+  const carousel = useRef<FlatList<Page>>(null);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const [uniqueId, setUniqueId] = useState('');
+
+  useEffect(() => {
+    let mounted = true;
+    device.getUniqueId().then(
+      (id) => {
+        if (mounted) setUniqueId(id);
+      },
+      () => {
+        // Without it the crash reports go under the empty id.
+      },
+    );
+    void permissionState();
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  // The active page follows the page on which the carousel settles, swiped or moved by the button.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const page = settledPage(event.nativeEvent.contentOffset.x, screenWidth);
+      if (page !== null) setActiveIndex(page);
+    },
+    [screenWidth],
+  );
+
+  const moveTo = useCallback((index: number) => {
+    carousel.current?.scrollToIndex({ index, animated: true });
+  }, []);
+
+  const onPress = () => {
+    void onPressNext({ activeIndex, uniqueId, navigation, moveTo });
+  };
+
+  const renderPage: ListRenderItem<Page> = ({ item }) => (
+    <View style={[styles.page, { width: screenWidth, height: screenHeight / 2 }]}>
+      <SvgIcon xml={SPLASH_ICON} width={rw(30)} height={rh(20)} />
+      <Text style={[styles.text, { fontSize: rf(1.8), paddingHorizontal: rw(6) }]}>{item}</Text>
+    </View>
+  );
+
+  return (
+    <View style={[container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+      <FlatList
+        ref={carousel}
+        data={PAGES}
+        renderItem={renderPage}
+        keyExtractor={(_item, index) => String(index)}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        getItemLayout={(_data, index) => ({
+          length: screenWidth,
+          offset: screenWidth * index,
+          index,
+        })}
+        onScroll={onScroll}
+        onMomentumScrollEnd={onScroll}
+        scrollEventThrottle={16}
+        style={flexGrow_0}
+        testID="onboarding-carousel"
+      />
+      <View
+        style={[styles.track, { marginTop: rh(4), borderRadius: rh(0.5) }]}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Page"
+        accessibilityValue={{ min: 1, max: PAGES.length, now: activeIndex + 1 }}
+      >
+        {PAGES.map((page, index) => {
+          const dot = { width: rw(10), height: rh(1), borderRadius: rh(0.5) };
+          return index === activeIndex ? (
+            <LinearGradient
+              key={index}
+              colors={COLORS.GRADIENT_COLOR}
+              start={LEFT}
+              end={RIGHT}
+              style={[dot, styles.activeDot]}
+            />
+          ) : (
+            <View key={index} style={[dot, styles.dot]} />
+          );
+        })}
+      </View>
+      <View style={[styles.buttonRow, { marginTop: rh(4) }]}>
+        <Button title={buttonLabel(activeIndex)} onPress={onPress} />
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'flex-end', alignItems: 'center' },
+  text: { color: COLORS.WHITE, fontFamily: Fonts.BOLD, textAlign: 'center' },
+  track: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    overflow: 'hidden',
+    backgroundColor: COLORS.CARD_COLOR,
+  },
+  dot: { backgroundColor: COLORS.CARD_COLOR },
+  activeDot: { backgroundColor: COLORS.GREEN },
+  buttonRow: { alignItems: 'center' },
+});
