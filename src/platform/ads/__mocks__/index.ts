@@ -1,0 +1,17 @@
+// Used by `jest.mock('<path>/platform/ads')` without a factory: no ad network, nothing loads.
+// Tests that need an ad to load override these, e.g. `jest.mocked(ads.useInterstitial)`.
+import type { Ads, InterstitialState } from '../types';
+
+export const ads = {
+  start: jest.fn(async () => {}),
+  BannerView: jest.fn(() => null),
+  useInterstitial: jest.fn((): InterstitialState => ({
+    isLoaded: false,
+    isClosed: false,
+    load: () => {},
+    show: () => {},
+  })),
+} satisfies Ads;
+
+export { BannerAdSize } from '../types';
+export type { Ads, BannerAdSizeClass, BannerViewProps, InterstitialState } from '../types';
