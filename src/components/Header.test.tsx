@@ -1,0 +1,149 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { renderWithProviders } from '../test-utils/render';
+import {
+  BACK_ICON,
+  COLORS,
+  FAV_ICON,
+  SETTING_HEADER_ICON,
+  SPLASH_ICON,
+  UN_FAV_ICON,
+  unitsFor,
+} from '../theme';
+import { Header, type HeaderProps } from './Header';
+
+/** The safe-area top inset that renderWithProviders gives. */
+const TOP_INSET = 47;
+const JEST_WINDOW = Dimensions.get('window');
+
+const renderHeader = (props: Partial<HeaderProps> = {}) =>
+  renderWithProviders(<Header title="Result" leftIcon={BACK_ICON} {...props} />);
+
+const barStyle = () => StyleSheet.flatten(screen.getByTestId('header').props.style);
+
+afterEach(() => {
+  act(() => Dimensions.set({ window: JEST_WINDOW, screen: JEST_WINDOW }));
+});
+
+describe('Header', () => {
+  it('shows the title as a heading and goes through the left button', () => {
+    const onBack = jest.fn();
+    renderHeader({ onPressLeftIcon: onBack });
+
+    expect(screen.getByRole('header', { name: 'Result' })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('with leftDisable keeps the left icon at full opacity and ignores presses', () => {
+    const onPress = jest.fn();
+    renderHeader({
+      leftIcon: SPLASH_ICON,
+      leftDisable: true,
+      leftLabel: 'Zantora',
+      onPressLeftIcon: onPress,
+    });
+
+    const left = screen.getByRole('button', { name: 'Zantora' });
+    fireEvent.press(left);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(left).toBeDisabled();
+    expect(left).toHaveStyle({ opacity: 1 });
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('adds nothing for a subtitle that is %s', (_case, subTitle) => {
+    renderHeader({ subTitle });
+    expect(screen.queryByText('(')).toBeNull();
+    expect(screen.queryByText(')')).toBeNull();
+  });
+
+  it('shows a subtitle in white between gradient brackets', () => {
+    renderHeader({ title: 'Level  3', subTitle: 'Answer' });
+
+    expect(screen.getByRole('header', { name: 'Level  3' })).toBeOnTheScreen();
+    const open = screen.getByText('(');
+    const close = screen.getByText(')');
+    // One blank before the bracket and none inside.
+    expect([open.props.children, close.props.children]).toEqual([' (', ')']);
+    expect(screen.getByText('Answer')).toHaveStyle({ color: COLORS.WHITE });
+    // The brackets are gradient text: their visible shape is the mask over the gradient.
+    expect(open).toHaveStyle({ opacity: 0 });
+  });
+
+  it('gives renderRightIcon the whole right area', () => {
+    renderHeader({
+      rightIcon1: FAV_ICON,
+      rightIcon: SETTING_HEADER_ICON,
+      renderRightIcon: () => <Text>custom</Text>,
+    });
+
+    expect(screen.getByText('custom')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Favorites' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Settings' })).toBeNull();
+    expect(screen.queryByTestId('header-right-spacer')).toBeNull();
+  });
+
+  it.each([
+    [
+      'both icons',
+      { rightIcon1: FAV_ICON, rightIcon: SETTING_HEADER_ICON },
+      ['Back', 'Favorites', 'Settings'],
+      false,
+    ],
+    ['only rightIcon1', { rightIcon1: UN_FAV_ICON }, ['Back', 'Favorites'], true],
+    ['only rightIcon', { rightIcon: SETTING_HEADER_ICON }, ['Back', 'Settings'], false],
+    ['no right icon', {}, ['Back'], true],
+  ])(
+    'with %s shows its buttons and the empty box where rightIcon is missing',
+    (_case, props, buttons, spacer) => {
+      const onFav = jest.fn();
+      const onSettings = jest.fn();
+      renderHeader({ ...props, onPressRightIcon1: onFav, onPressRightIcon: onSettings });
+
+      expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
+      const box = screen.queryByTestId('header-right-spacer');
+      if (spacer) expect(box).toHaveStyle({ width: unitsFor(JEST_WINDOW).rw(8) });
+      else expect(box).toBeNull();
+      if (buttons.includes('Favorites')) {
+        fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
+        expect(onFav).toHaveBeenCalledTimes(1);
+      }
+      if (buttons.includes('Settings')) {
+        fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
+        expect(onSettings).toHaveBeenCalledTimes(1);
+      }
+    },
+  );
+
+  it('reaches 15 points beyond each icon, but not over the neighbouring right icon', () => {
+    renderHeader({ rightIcon1: FAV_ICON, rightIcon: SETTING_HEADER_ICON });
+    const slop = (name: string) => screen.getByRole('button', { name }).props.hitSlop;
+
+    expect(slop('Back')).toEqual({ top: 15, bottom: 15, left: 15, right: 15 });
+    expect(slop('Favorites')).toEqual({ top: 15, bottom: 15, right: 15 });
+    expect(slop('Settings')).toEqual({ top: 15, bottom: 15, left: 15 });
+  });
+
+  it('starts below the safe-area inset plus 1.5 units, or right at it on a notched phone', () => {
+    renderHeader();
+    let units = unitsFor(JEST_WINDOW);
+    expect(units.isNotched).toBe(false);
+    expect(barStyle()).toMatchObject({
+      paddingTop: TOP_INSET + units.rh(1.5),
+      paddingBottom: units.rh(1.5),
+      paddingHorizontal: units.rw(5),
+      backgroundColor: COLORS.BG_COLOR,
+    });
+
+    // An iPhone-X-sized window on iOS (the jest host) counts as notched.
+    const notched = { width: 390, height: 844, scale: 3, fontScale: 1 };
+    act(() => Dimensions.set({ window: notched, screen: notched }));
+    units = unitsFor(notched);
+    expect(units.isNotched).toBe(true);
+    expect(barStyle().paddingTop).toBe(TOP_INSET);
+  });
+});

@@ -1,0 +1,144 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { COLORS, Fonts, useUnits } from '../theme';
+import { GradientText } from './GradientText';
+import { IconButton } from './IconButton';
+
+export interface HeaderProps {
+  title: string;
+  /** Icon of the left button (an SVG document). */
+  leftIcon: string;
+  onPressLeftIcon?: () => void;
+  /** The left button takes no presses and looks the same. */
+  leftDisable?: boolean;
+  /** Name of the left button for screen readers; "Back" when left out. */
+  leftLabel?: string;
+  /** Icon of the first (inner) right button. */
+  rightIcon1?: string;
+  onPressRightIcon1?: () => void;
+  /** "Favorites" when left out. */
+  rightIcon1Label?: string;
+  /** Icon of the second (outer) right button. */
+  rightIcon?: string;
+  onPressRightIcon?: () => void;
+  /** "Settings" when left out. */
+  rightIconLabel?: string;
+  /** Shown after the title in brackets when not empty. */
+  subTitle?: string;
+  /** When given, its element is the whole right area and the right icons are not drawn. */
+  renderRightIcon?: () => ReactNode;
+}
+
+/** Touch areas reach this many points beyond a header icon. */
+const SLOP = 15;
+const LEFT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
+// The two right icons stand side by side: neither reaches over the other.
+const INNER_RIGHT_SLOP = { top: SLOP, bottom: SLOP, right: SLOP };
+const OUTER_RIGHT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP };
+
+/** The top bar: a button on the left, the title in the accent gradient, actions on the right. */
+export function Header({
+  title,
+  leftIcon,
+  onPressLeftIcon,
+  leftDisable = false,
+  leftLabel = 'Back',
+  rightIcon1,
+  onPressRightIcon1,
+  rightIcon1Label = 'Favorites',
+  rightIcon,
+  onPressRightIcon,
+  rightIconLabel = 'Settings',
+  subTitle,
+  renderRightIcon,
+}: HeaderProps) {
+  const insets = useSafeAreaInsets();
+  const { rw, rh, pf, isNotched } = useUnits();
+  const icon = rw(8);
+  const titleStyle = [styles.title, { fontSize: pf(16) }];
+
+  const right = renderRightIcon ? (
+    renderRightIcon()
+  ) : (
+    <View style={styles.row}>
+      {rightIcon1 ? (
+        <IconButton
+          xml={rightIcon1}
+          width={icon}
+          height={icon}
+          onPress={onPressRightIcon1}
+          accessibilityLabel={rightIcon1Label}
+          hitSlop={INNER_RIGHT_SLOP}
+          style={{ marginRight: rw(1) }}
+        />
+      ) : null}
+      {rightIcon ? (
+        <IconButton
+          xml={rightIcon}
+          width={icon}
+          height={icon}
+          onPress={onPressRightIcon}
+          accessibilityLabel={rightIconLabel}
+          hitSlop={OUTER_RIGHT_SLOP}
+        />
+      ) : (
+        // Keeps the right area at least one icon wide.
+        <View style={{ width: icon }} testID="header-right-spacer" />
+      )}
+    </View>
+  );
+
+  return (
+    <View
+      testID="header"
+      style={[
+        styles.bar,
+        {
+          paddingTop: (insets.top || 0) + (isNotched ? 0 : rh(1.5)),
+          paddingBottom: rh(1.5),
+          paddingHorizontal: rw(5),
+        },
+      ]}
+    >
+      <IconButton
+        xml={leftIcon}
+        width={icon}
+        height={icon}
+        onPress={onPressLeftIcon}
+        disabled={leftDisable}
+        accessibilityLabel={leftLabel}
+        hitSlop={LEFT_SLOP}
+        style={{ marginRight: rw(3) }}
+      />
+      <View style={[styles.row, styles.titleArea]}>
+        <GradientText accessibilityRole="header" style={titleStyle}>
+          {title}
+        </GradientText>
+        {subTitle ? (
+          <>
+            <GradientText style={titleStyle}>{' ('}</GradientText>
+            <Text style={[titleStyle, styles.subTitle]}>{subTitle}</Text>
+            <GradientText style={titleStyle}>{')'}</GradientText>
+          </>
+        ) : null}
+      </View>
+      {right}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    backgroundColor: COLORS.BG_COLOR,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  // Room for the icons comes first: a long title shrinks (and wraps) rather than push them out.
+  titleArea: { flexShrink: 1 },
+  title: { fontFamily: Fonts.BOLD },
+  subTitle: { color: COLORS.WHITE },
+});

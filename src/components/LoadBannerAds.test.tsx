@@ -1,0 +1,63 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
+
+import { BANNER_AD_ID } from '../config/ads';
+import { ads, BannerAdSize, type BannerViewProps } from '../platform/ads';
+import { unitsFor } from '../theme';
+import { LoadBannerAds } from './LoadBannerAds';
+
+jest.mock('../platform/ads', () => {
+  const { BannerAdSize: sizes } = jest.requireActual('../platform/ads/types');
+  return {
+    BannerAdSize: sizes,
+    ads: { start: jest.fn(), useInterstitial: jest.fn(), BannerView: jest.fn(() => null) },
+  };
+});
+
+const BannerView = jest.mocked(ads.BannerView as unknown as (props: BannerViewProps) => null);
+const lastBanner = () => BannerView.mock.lastCall?.[0] as BannerViewProps;
+const slot = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
+const units = unitsFor(Dimensions.get('window'));
+
+beforeEach(() => BannerView.mockClear());
+
+describe('LoadBannerAds', () => {
+  it('takes no room until the banner reports an ad, then opens for good', () => {
+    const { rerender } = render(<LoadBannerAds />);
+
+    // The banner is drawn (and so requested) at once, in the closed slot.
+    expect(lastBanner()).toMatchObject({ unitId: BANNER_AD_ID, size: BannerAdSize.BANNER });
+    expect(slot()).toMatchObject({ height: 0 });
+    expect(slot().marginVertical).toBeUndefined();
+
+    act(() => lastBanner().onAdLoaded());
+    const open = { alignItems: 'center', justifyContent: 'center', marginVertical: units.rh(1) };
+    expect(slot()).toMatchObject(open);
+    expect(slot().height).toBeUndefined();
+
+    // A later notice (a refreshed ad) or a redraw leaves it open.
+    act(() => lastBanner().onAdLoaded());
+    rerender(<LoadBannerAds />);
+    expect(slot()).toMatchObject(open);
+  });
+
+  it('asks for the size class it is given', () => {
+    render(<LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />);
+    expect(lastBanner().size).toBe(BannerAdSize.ANCHORED_ADAPTIVE_BANNER);
+  });
+
+  it('keeps one flag per slot', () => {
+    render(
+      <>
+        <LoadBannerAds />
+        <LoadBannerAds />
+      </>,
+    );
+    const [first] = BannerView.mock.calls.map(([props]) => props as BannerViewProps);
+    act(() => first?.onAdLoaded());
+    const heights = screen
+      .getAllByTestId('banner-slot')
+      .map((s) => StyleSheet.flatten(s.props.style).height);
+    expect(heights).toEqual([undefined, 0]);
+  });
+});

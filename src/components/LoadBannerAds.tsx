@@ -1,0 +1,36 @@
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { BANNER_AD_ID } from '../config/ads';
+import { ads, BannerAdSize, type BannerAdSizeClass } from '../platform/ads';
+import { useUnits } from '../theme';
+
+export interface LoadBannerAdsProps {
+  /** The ad network's banner size class; the standard banner when left out. */
+  adSize?: BannerAdSizeClass;
+}
+
+/**
+ * The banner slot at the foot of a screen. It takes no room until its banner reports an ad, then
+ * shows the banner centred with a little space above and below, and stays open from then on.
+ */
+export function LoadBannerAds({ adSize = BannerAdSize.BANNER }: LoadBannerAdsProps) {
+  const { rh } = useUnits();
+  const [loaded, setLoaded] = useState(false);
+  const handleLoaded = useCallback(() => setLoaded(true), []);
+
+  return (
+    <View
+      testID="banner-slot"
+      style={loaded ? [styles.shown, { marginVertical: rh(1) }] : styles.waiting}
+    >
+      <ads.BannerView unitId={BANNER_AD_ID} size={adSize} onAdLoaded={handleLoaded} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The banner is drawn, so that it is requested, but takes no room and shows nothing.
+  waiting: { height: 0, overflow: 'hidden' },
+  shown: { alignItems: 'center', justifyContent: 'center' },
+});
