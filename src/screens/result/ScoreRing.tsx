@@ -68,7 +68,10 @@ export function ScoreRing({
       accessible
       role="progressbar"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{ min: 0, max: 100, now: clampPercent(value), text: `${text}${suffix}` }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={clampPercent(value)}
+      aria-valuetext={`${text}${suffix}`}
     >
       <Svg width={size} height={size}>
         <Circle
