@@ -54,6 +54,8 @@ describe('remote configuration endpoint', () => {
     assert.match(script.headers.get('content-type'), /javascript/);
     const escape = await fetch(`${server.url}..%2fsecret.txt`);
     assert.doesNotMatch(await escape.text(), /outside/);
+    const odd = await fetch(`${server.url.replace(/\/$/, '')}//`);
+    assert.equal(odd.status, 200);
   });
 });
 

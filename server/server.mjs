@@ -127,7 +127,14 @@ export async function startServer({
   const options = { cataloguePath: path.resolve(cataloguePath), remoteConfigStatus, log };
 
   const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    let url;
+    try {
+      // A request target such as "//" is not a path; keep it from taking the server down.
+      url = new URL(`http://localhost${(req.url ?? '/').replace(/^\/+/, '/')}`);
+    } catch {
+      send(res, 400, 'text/plain; charset=utf-8', 'Bad request');
+      return;
+    }
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       send(res, 405, 'text/plain; charset=utf-8', 'Method not allowed', { Allow: 'GET, HEAD' });
       return;

@@ -7,9 +7,10 @@ import { App } from './App';
 
 jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn() } }));
 jest.mock('../theme/useAppFonts', () => ({ useAppFonts: () => true }));
-jest.mock('../screens/splash/Splash', () => {
+// The screens themselves are tested on their own; here the stack only has to show when it mounts.
+jest.mock('./AppNavigation', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return { Splash: () => <Text>splash mounted</Text> };
+  return { AppNavigation: () => <Text>splash mounted</Text> };
 });
 
 function pendingStorage() {
