@@ -170,14 +170,15 @@ describe('initializeApp', () => {
     expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 
-  it('hides the splash 200 ms after the change of screen, never before', async () => {
+  it('hides the splash 200 ms after the new screen is drawn, never before', async () => {
     const { screens, run } = setUp({});
     const done = run();
     await jest.advanceTimersByTimeAsync(0);
     expect(screens()).toEqual(['MAIN']);
     await jest.advanceTimersByTimeAsync(199);
     expect(splash.hide).not.toHaveBeenCalled();
-    await jest.advanceTimersByTimeAsync(1);
+    // The delay counts from the first frames drawn after the change of screen.
+    await jest.advanceTimersByTimeAsync(50);
     expect(splash.hide).toHaveBeenCalledTimes(1);
     await done;
   });
@@ -191,7 +192,7 @@ describe('initializeApp', () => {
     expect(remoteConfig.fetch).not.toHaveBeenCalled();
     expect(screens()).toEqual([]);
     started();
-    await jest.advanceTimersByTimeAsync(200);
+    await jest.advanceTimersByTimeAsync(300);
     await done;
     expect(remoteConfig.fetch).toHaveBeenCalledWith(0);
     expect(remoteConfig.getString).toHaveBeenCalledWith('zantora');
@@ -209,9 +210,9 @@ describe('initializeApp', () => {
   });
 });
 
-/** Runs the sequence through its splash timer. */
+/** Runs the sequence through its splash delay. */
 async function run_(run: () => Promise<void>) {
   const done = run();
-  await jest.advanceTimersByTimeAsync(200);
+  await jest.advanceTimersByTimeAsync(300);
   await done;
 }

@@ -7,15 +7,24 @@ import type { AppDispatch } from '../../state/store';
 import { fetchServQuestions } from './fetchServQuestions';
 import { getLogIn, isLoggedIn } from './logIn';
 
-/** The native splash stays this long after the change of screen, so the first screen is drawn. */
+/** The splash stays this long after the first screen has been drawn. */
 export const SPLASH_HIDE_DELAY_MS = 200;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Resolves once a frame has been drawn after the change of screen. Drawing the new screen takes
+ * a few frames of its own, which would otherwise be taken out of the splash's delay.
+ */
+const afterNextDraw = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+
+/**
  * The start-up sequence behind the splash: read the onboarding flag, start the ad network,
  * refresh the catalogue, replace the stack with the grid (or the introduction on a first run),
- * then hide the splash.
+ * then hide the splash once the new screen has stood for a moment.
  */
 export async function initializeApp(navigation: Navigator, dispatch: AppDispatch): Promise<void> {
   try {
@@ -28,6 +37,7 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
     }
     await fetchServQuestions(dispatch);
     resetRoute(navigation, isLoggedIn(flag) ? SCREENS.MAIN : SCREENS.ONBOARDING);
+    await afterNextDraw();
     await wait(SPLASH_HIDE_DELAY_MS);
     await splash.hide();
   } catch (error) {
