@@ -23,7 +23,7 @@ import {
   useCommonStyles,
   useUnits,
 } from '../../theme';
-import { AnswerCounters } from './AnswerCounters';
+import { AnswerCounters } from '../../components/AnswerCounters';
 import { OptionButton } from './OptionButton';
 import { optionLook } from './options';
 import {

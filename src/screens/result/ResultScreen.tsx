@@ -11,7 +11,7 @@ import { setResultQuiz, setShowAnswer } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import type { ResultRecord } from '../../state/types';
 import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '../../theme';
-import { AnswerCounters } from './AnswerCounters';
+import { AnswerCounters } from '../../components/AnswerCounters';
 import { ScoreRing } from './ScoreRing';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 
