@@ -102,7 +102,9 @@ export function OnboardingScreen() {
         accessible
         accessibilityRole="progressbar"
         accessibilityLabel="Page"
-        accessibilityValue={{ min: 1, max: PAGES.length, now: activeIndex + 1 }}
+        aria-valuemin={1}
+        aria-valuemax={PAGES.length}
+        aria-valuenow={activeIndex + 1}
       >
         {PAGES.map((page, index) => {
           const dot = { width: rw(10), height: rh(1), borderRadius: rh(0.5) };

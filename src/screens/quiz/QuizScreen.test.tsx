@@ -135,12 +135,12 @@ describe('QuizScreen', () => {
 
   it('toggles the question shown in the favourites', () => {
     const { store } = renderQuiz();
-    press('Add to favourites');
+    press('Add to favorites');
     expect(store.getState().favList.favourites).toEqual([quizList[0]]);
     press('Next');
-    expect(screen.getByRole('button', { name: 'Add to favourites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).toBeTruthy();
     press('Previous');
-    press('Remove from favourites');
+    press('Remove from favorites');
     expect(store.getState().favList.favourites).toEqual([]);
   });
 
@@ -150,7 +150,7 @@ describe('QuizScreen', () => {
         favList: { favourites: [{ question: 'Balls in an over?', options: [], answer: 'x' }] },
       },
     });
-    expect(screen.getByRole('button', { name: 'Remove from favourites' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeTruthy();
   });
 
   it('shows nothing to answer for a level without questions, and goes nowhere', () => {

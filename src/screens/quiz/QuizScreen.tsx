@@ -160,7 +160,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
       width={rw(8)}
       height={isFavourite ? rw(6) : rw(8)}
       onPress={onPressFavorites}
-      accessibilityLabel={isFavourite ? 'Remove from favourites' : 'Add to favourites'}
+      accessibilityLabel={isFavourite ? 'Remove from favorites' : 'Add to favorites'}
       hitSlop={{ top: 15, bottom: 15, left: 15 }}
     />
   );
