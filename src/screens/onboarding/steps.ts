@@ -6,7 +6,7 @@ import { messaging } from '../../platform/messaging';
 import { notifications } from '../../platform/notifications';
 import { review } from '../../platform/review';
 import { storage } from '../../platform/storage';
-import { setLogIn } from '../splash/logIn';
+import { setLogIn } from '../../state/logIn';
 import { LAST_PAGE, REVIEW_PAGE } from './pages';
 
 /** Written once the introduction is confirmed; nothing reads it. */

@@ -5,7 +5,7 @@ import { debugConsole } from '../../platform/log';
 import { splash } from '../../platform/splash';
 import type { AppDispatch } from '../../state/store';
 import { fetchServQuestions } from './fetchServQuestions';
-import { getLogIn, isLoggedIn } from './logIn';
+import { getLogIn, isLoggedIn } from '../../state/logIn';
 
 /** The splash stays this long after the first screen has been drawn. */
 export const SPLASH_HIDE_DELAY_MS = 200;
