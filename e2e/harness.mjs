@@ -45,12 +45,13 @@ export async function launch() {
 /**
  * Opens a fresh browser profile (empty storage: a first start) and returns its page with the
  * console errors it collects. `onboarded` stores the onboarding flag before the first load, so
- * the app opens on the level grid. `allowErrors` lists patterns of expected console errors.
+ * the app opens on the level grid. `allowErrors` lists patterns of expected console errors;
+ * `initScript` ([function, argument]) runs in the page before the app loads.
  */
 export async function openApp(
   browser,
   baseUrl,
-  { query = '', onboarded = false, allowErrors = [], viewport } = {},
+  { query = '', onboarded = false, allowErrors = [], viewport, initScript } = {},
 ) {
   const context = await browser.newContext({ viewport: viewport ?? { width: 412, height: 915 } });
   if (onboarded) {
@@ -60,6 +61,8 @@ export async function openApp(
       }
     });
   }
+  // A script of the test's own, in place before the app's page loads: [function, argument].
+  if (initScript) await context.addInitScript(...initScript);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {

@@ -46,13 +46,8 @@ function recordStartup(markers) {
   document.addEventListener('DOMContentLoaded', check);
 }
 
-async function openRecorded(browser, url, options) {
-  // The recorder has to be in place before the app's page loads: open a file of the build that
-  // is not the app on the same origin first.
-  const app = await openApp(browser, new URL('metadata.json', url).toString(), options);
-  await app.context.addInitScript(recordStartup, MARKERS);
-  await app.page.goto(url);
-  return app;
+function openRecorded(browser, url, options) {
+  return openApp(browser, url, { ...options, initScript: [recordStartup, MARKERS] });
 }
 
 async function startupRecord(page, screen) {
