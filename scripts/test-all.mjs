@@ -1,4 +1,5 @@
-// Runs every check in order (lint, typecheck, unit and component tests, browser tests) and ends
+// Runs every check in order (lint, typecheck, phone bundles, unit and component tests, browser
+// tests) and ends
 // with one line counting the tests of every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
@@ -26,6 +27,22 @@ function run(title, command, args, env = {}) {
 
 run('lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 run('typecheck', 'npx', ['tsc', '--noEmit']);
+// The phones' JavaScript builds without a device: this catches a native adapter that breaks.
+run(
+  'phone bundles',
+  'npx',
+  [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--output-dir',
+    path.join(scratch, 'native'),
+  ],
+  { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+);
 
 const jestReport = path.join(scratch, 'jest.json');
 run('unit and component tests', 'npx', ['jest', '--json', `--outputFile=${jestReport}`]);
