@@ -1,6 +1,5 @@
 // Runs every check in order (lint, typecheck, phone bundles, unit and component tests, browser
-// tests) and ends
-// with one line counting the tests of every runner.
+// tests) and ends with one line counting the tests of every runner.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
