@@ -49,12 +49,19 @@ describe('checkCatalogue', () => {
     ],
     [
       'levels without a label of number or text',
-      [{ data: [q()] }, { levels: null, data: [q()] }, { levels: true, data: [q()] }],
+      [
+        { data: [q()] },
+        { levels: null, data: [q()] },
+        { levels: true, data: [q()] },
+        // What JSON.parse makes of 1e999: it would be stored as null and match no result.
+        { levels: Infinity, data: [q()] },
+      ],
       [],
       [
         'level at position 1: no label',
         'level at position 2: no label',
         'level at position 3: no label',
+        'level at position 4: no label',
       ],
     ],
     [
