@@ -165,3 +165,44 @@ test('a first start without the service opens the introduction, then an empty gr
     await app.context.close();
   });
 });
+
+test('a text the grid cannot use keeps the stored catalogue; unusable levels are left out', async () => {
+  const cataloguePath = await catalogueFile(await readFile(CHANGED, 'utf8'));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/^Error fetching Fernlow:/, /^Left out of the catalogue/],
+    });
+    const { page } = app;
+    await visible(page.getByText('Level 23')).waitFor();
+    const errors = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    const restartOn = async (text) => {
+      await writeFile(cataloguePath, text);
+      errors.length = 0;
+      await page.reload();
+      await page.locator('#zantora-splash').waitFor({ state: 'detached' });
+    };
+
+    for (const text of ['[{"levels": 31,', '', '{"levels": 31, "data": []}']) {
+      await restartOn(text);
+      assert.deepEqual(await levelTexts(page), ['Level 21', 'Level 22', 'Level 23'], text);
+      assert.deepEqual(await storedLabels(page), [21, 22, 23]);
+      assert.equal(errors.length, 1, text);
+      assert.match(errors[0], /^Error fetching Fernlow:/);
+    }
+
+    await restartOn(await readFile(path.join(FIXTURES, 'startup-partly-bad.json'), 'utf8'));
+    await visible(page.getByText('Level 31')).waitFor();
+    assert.deepEqual(await levelTexts(page), ['Level 31', 'Level 33']);
+    assert.deepEqual(await storedLabels(page), [31, 33]);
+    assert.deepEqual(errors, [
+      'Left out of the catalogue what the screens cannot show: level 32: no question; ' +
+        'level at position 3: not an object; level 33, question 1: options not a list of texts',
+    ]);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
