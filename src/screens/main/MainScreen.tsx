@@ -45,7 +45,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
     [navigation, subtitle],
   );
 
-  const renderItem = useCallback<ListRenderItem<QuizLevel>>(
+  const renderQuizItem = useCallback<ListRenderItem<QuizLevel>>(
     ({ item }) => (
       <View style={styles.cell}>
         <LevelCard
@@ -88,7 +88,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
       />
       <FlatList
         data={levels}
-        renderItem={renderItem}
+        renderItem={renderQuizItem}
         keyExtractor={keyByPosition}
         numColumns={2}
         columnWrapperStyle={styles.columns}

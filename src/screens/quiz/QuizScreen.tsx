@@ -60,12 +60,6 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   const isFavourite =
     question !== undefined && favourites.some((entry) => entry.question === question.question);
 
-  // Every navigation that reaches this screen with `reset` brings a new params object: Retry
-  // starts the run over each time, while a go-back (no new params) keeps the run as it was.
-  useEffect(() => {
-    if (params.reset === true) dispatchRun({ type: 'reset' });
-  }, [params]);
-
   const interstitial = ads.useInterstitial(INTER_AD_ID);
   const adPhase = useRef<AdPhase>('waiting');
   const requestAd = useEffectEvent(() => interstitial.load());
@@ -73,6 +67,15 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   useEffect(() => {
     requestAd();
   }, []);
+
+  // The favourite mark follows from the list and the question shown, so it needs no resetting.
+  const resetQuiz = useCallback(() => dispatchRun({ type: 'reset' }), []);
+
+  // Every navigation that reaches this screen with `reset` brings a new params object: Retry
+  // starts the run over each time, while a go-back (no new params) keeps the run as it was.
+  useEffect(() => {
+    if (params.reset === true) resetQuiz();
+  }, [params, resetQuiz]);
 
   const goToResult = useCallback(
     (state: RunState) => {
