@@ -61,6 +61,26 @@ describe('ResultScreen', () => {
     expect(probe()).toEqual({ name: 'MAIN' });
   });
 
+  it('records once however quickly Back to Home is pressed twice', () => {
+    const { store } = renderResult();
+    const home = screen.getByRole('button', { name: 'Back to Home' });
+    fireEvent.press(home);
+    fireEvent.press(home);
+    expect(store.getState().resultObj.result).toHaveLength(2);
+  });
+
+  it('writes a score above 100 as it is, and keeps the ring within its circle', () => {
+    // A record from a level that has fewer questions since: 4 right of the 3 there are now.
+    renderResult({ correctAnswersCount: 4, wrongAnswersCount: 0 });
+    expect(screen.getByText('133.33%')).toBeTruthy();
+    const ring = screen.getByRole('progressbar', { name: 'Score' });
+    expect(ring.props['aria-valuenow']).toBe(100);
+    expect(ring.props['aria-valuetext']).toBe('133.33%');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Congratulations!! you have passed the test with score 133.33%',
+    );
+  });
+
   it('asks the quiz to start over on Retry, and opens the answers by level', () => {
     renderResult({ subtitle: 'Sub' });
     press('Retry');
