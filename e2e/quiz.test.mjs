@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { FIXTURES, openApp, visible, withApp } from './harness.mjs';
+import { FIXTURES, catalogueFile, openApp, visible, withApp } from './harness.mjs';
 
 const cataloguePath = path.join(FIXTURES, 'quiz-catalogue.json');
 
@@ -196,6 +196,42 @@ test('an interstitial that loads after the run has ended shows at the next end',
     await ad.getByRole('button', { name: 'Close' }).click();
     await expectScore(page, '100.00');
     await expectCounts(page, 1, 0);
+    app.assertNoErrors();
+  });
+});
+
+test('a long catalogue draws only the rows in view and reaches its last card', async () => {
+  const question = { question: 'Balls in an over?', options: ['4', '6'], answer: '6' };
+  const levels = Array.from({ length: 999 }, (_, i) => ({
+    levels: i + 1,
+    mode: 'Easy',
+    data: [question],
+  }));
+  await withApp({ cataloguePath: await catalogueFile(levels) }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+    const cards = visible(page.getByRole('button', { name: /^Level \d+, Easy$/ }));
+    await button(page, 'Level 1, Easy').waitFor();
+    assert.ok((await cards.count()) < 100, 'only the rows near the view are drawn');
+
+    // Straight to the foot: the rows there are placed without measuring those above them.
+    await button(page, 'Level 1, Easy').evaluate((card) => {
+      let list = card.parentElement;
+      while (list && !/(auto|scroll)/.test(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      list.scrollTop = list.scrollHeight;
+    });
+    const last = button(page, 'Level 999, Easy');
+    await last.waitFor();
+    const beside = await button(page, 'Level 997, Easy').boundingBox();
+    const lone = await last.boundingBox();
+    assert.ok(Math.abs(lone.x - beside.x) < 1 && lone.width > beside.width * 1.9, 'lone card spans');
+    assert.ok((await cards.count()) < 100, 'the rows scrolled past are let go');
+
+    await last.click();
+    const title = visible(page.getByRole('heading', { name: /^Level\s+999$/ }));
+    assert.equal(await title.textContent(), 'Level  999');
     app.assertNoErrors();
   });
 });
