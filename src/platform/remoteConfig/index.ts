@@ -9,22 +9,36 @@ import { REMOTE_CONFIG_TIMEOUT_MS, REMOTE_CONFIG_URL } from '../../config/remote
 import { createHttpRemoteConfig } from './http';
 import type { RemoteConfig } from './types';
 
+/**
+ * The service with the app's request timeout: its own default of a minute, met twice by the two
+ * fetches of a start, would hold the splash for two minutes on a network that never answers.
+ * Settings are given whole: the service reads a left-over timeout field before the new one.
+ */
+function service() {
+  const config = getRemoteConfig();
+  const { minimumFetchIntervalMillis, fetchTimeoutMillis } = config.settings;
+  if (fetchTimeoutMillis !== REMOTE_CONFIG_TIMEOUT_MS) {
+    config.settings = { minimumFetchIntervalMillis, fetchTimeoutMillis: REMOTE_CONFIG_TIMEOUT_MS };
+  }
+  return config;
+}
+
 const firebaseRemoteConfig = {
   async fetch(minimumFetchIntervalSeconds) {
-    const config = getRemoteConfig();
+    const config = service();
     // The interval holds for this fetch only: later fetches keep the service's own interval.
-    const settings = config.settings;
+    const { minimumFetchIntervalMillis, fetchTimeoutMillis } = config.settings;
     config.settings = {
-      ...settings,
       minimumFetchIntervalMillis: minimumFetchIntervalSeconds * 1000,
+      fetchTimeoutMillis,
     };
     try {
       await fetchConfig(config);
     } finally {
-      config.settings = settings;
+      config.settings = { minimumFetchIntervalMillis, fetchTimeoutMillis };
     }
   },
-  fetchAndActivate: () => fetchAndActivate(getRemoteConfig()),
+  fetchAndActivate: () => fetchAndActivate(service()),
   getString: (key) => getValue(getRemoteConfig(), key).asString(),
 } satisfies RemoteConfig;
 
