@@ -124,3 +124,32 @@ test('leaving before "Allow" shows the introduction again from its first page', 
     await app.context.close();
   });
 });
+
+test('a permission request that fails is logged and still leads to the grid', async () => {
+  await withApp({}, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      initScript: [
+        () => {
+          Notification.requestPermission = () =>
+            Promise.reject(new DOMException('Blocked by the page', 'NotAllowedError'));
+        },
+        undefined,
+      ],
+    });
+    const { page } = app;
+    const logs = [];
+    page.on('console', (message) => logs.push(`${message.type()} ${message.text()}`));
+    await expectPage(page, 1);
+    for (const number of [2, 3, 4]) {
+      await swipe(page, 1);
+      await expectPage(page, number);
+    }
+    await button(page).click();
+    await visible(page.getByText('Level 1', { exact: true })).waitFor();
+    assert.ok(logs.some((line) => line.startsWith('log Error requesting permission:')));
+    assert.equal(await page.evaluate(() => window.localStorage.getItem('isLogIn')), 'true');
+    assert.deepEqual(await screenViews(page), ['ONBOARDING', 'MAIN']);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
