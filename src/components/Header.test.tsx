@@ -119,13 +119,32 @@ describe('Header', () => {
     },
   );
 
-  it('reaches 15 points beyond each icon, but not over the neighbouring right icon', () => {
-    renderHeader({ rightIcon1: FAV_ICON, rightIcon: SETTING_HEADER_ICON });
+  it.each([
+    [
+      'both right icons',
+      { rightIcon1: FAV_ICON, rightIcon: SETTING_HEADER_ICON },
+      // Facing each other, each reaches only to the middle of the 1-unit gap.
+      {
+        Favorites: { top: 15, bottom: 15, right: unitsFor(JEST_WINDOW).rw(1) / 2 },
+        Settings: { top: 15, bottom: 15, left: unitsFor(JEST_WINDOW).rw(1) / 2 },
+      },
+    ],
+    [
+      'only rightIcon1',
+      { rightIcon1: FAV_ICON },
+      { Favorites: { top: 15, bottom: 15, right: 15 } },
+    ],
+    [
+      'only rightIcon',
+      { rightIcon: SETTING_HEADER_ICON },
+      { Settings: { top: 15, bottom: 15, left: 15 } },
+    ],
+  ])('with %s reaches 15 points beyond the icons on the sides named', (_case, props, right) => {
+    renderHeader(props);
     const slop = (name: string) => screen.getByRole('button', { name }).props.hitSlop;
 
     expect(slop('Back')).toEqual({ top: 15, bottom: 15, left: 15, right: 15 });
-    expect(slop('Favorites')).toEqual({ top: 15, bottom: 15, right: 15 });
-    expect(slop('Settings')).toEqual({ top: 15, bottom: 15, left: 15 });
+    for (const [name, expected] of Object.entries(right)) expect(slop(name)).toEqual(expected);
   });
 
   it('starts below the safe-area inset plus 1.5 units, or right at it on a notched phone', () => {

@@ -34,9 +34,20 @@ export interface HeaderProps {
 /** Touch areas reach this many points beyond a header icon. */
 const SLOP = 15;
 const LEFT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
-// The two right icons stand side by side: neither reaches over the other.
-const INNER_RIGHT_SLOP = { top: SLOP, bottom: SLOP, right: SLOP };
-const OUTER_RIGHT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP };
+
+/**
+ * The right icons reach out at the top and the bottom, the inner one to its right and the outer
+ * one to its left. Where both stand, the sides that face each other reach only to the middle of
+ * the gap between them: 15 points would lay each over the other's icon, and a press on one
+ * would run the other.
+ */
+function rightSlops(gap: number, both: boolean) {
+  const facing = both ? gap / 2 : SLOP;
+  return {
+    inner: { top: SLOP, bottom: SLOP, right: facing },
+    outer: { top: SLOP, bottom: SLOP, left: facing },
+  };
+}
 
 /** The top bar: a button on the left, the title in the accent gradient, actions on the right. */
 export function Header({
@@ -58,6 +69,8 @@ export function Header({
   const { rw, rh, pf, isNotched } = useUnits();
   const icon = rw(8);
   const titleStyle = [styles.title, { fontSize: pf(16) }];
+  const gap = rw(1);
+  const slops = rightSlops(gap, Boolean(rightIcon1 && rightIcon));
 
   const right = renderRightIcon ? (
     renderRightIcon()
@@ -70,8 +83,8 @@ export function Header({
           height={icon}
           onPress={onPressRightIcon1}
           accessibilityLabel={rightIcon1Label}
-          hitSlop={INNER_RIGHT_SLOP}
-          style={{ marginRight: rw(1) }}
+          hitSlop={slops.inner}
+          style={{ marginRight: gap }}
         />
       ) : null}
       {rightIcon ? (
@@ -81,7 +94,7 @@ export function Header({
           height={icon}
           onPress={onPressRightIcon}
           accessibilityLabel={rightIconLabel}
-          hitSlop={OUTER_RIGHT_SLOP}
+          hitSlop={slops.outer}
         />
       ) : (
         // Keeps the right area at least one icon wide.

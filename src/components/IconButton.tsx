@@ -1,21 +1,9 @@
-import { type Insets, Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
+import { type IconButtonProps, PRESSED_OPACITY } from './IconButton.types';
 import { SvgIcon } from './SvgIcon';
 
-export interface IconButtonProps {
-  xml: string;
-  width: number;
-  height: number;
-  onPress?: () => void;
-  accessibilityLabel: string;
-  /** Touch area beyond the icon, in points. */
-  hitSlop?: Insets;
-  /** Takes no presses and looks the same. */
-  disabled?: boolean;
-  /** Placement of the button (margins and the like). */
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-}
+export type { IconButtonProps } from './IconButton.types';
 
 /** An icon that is a button: dims to half opacity while pressed. */
 export function IconButton({
@@ -37,7 +25,7 @@ export function IconButton({
       disabled={disabled}
       hitSlop={hitSlop}
       testID={testID}
-      style={({ pressed }) => [{ opacity: pressed && !disabled ? 0.5 : 1 }, style]}
+      style={({ pressed }) => [{ opacity: pressed && !disabled ? PRESSED_OPACITY : 1 }, style]}
     >
       <SvgIcon xml={xml} width={width} height={height} />
     </Pressable>
