@@ -21,17 +21,35 @@ const slotRoom = (page) =>
     );
   });
 
-test('without an ad network the slot takes no room and shows no ad', async () => {
-  await withApp({}, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, { onboarded: true });
-    const { page } = app;
-    await visible(page.getByText('Level 1')).waitFor();
-    assert.equal(await slotRoom(page), 0);
-    assert.equal(await page.getByRole('img', { name: 'Test ad' }).count(), 0);
-    app.assertNoErrors();
-    await app.context.close();
+/** Where the content above the shown screen's slot ends, and the height of the page. */
+const contentFoot = (page) =>
+  page.getByTestId('banner-slot').evaluateAll((slots) => {
+    const slot = slots.find((s) => s.getClientRects().length > 0);
+    return [slot.previousElementSibling.getBoundingClientRect().bottom, window.innerHeight];
   });
-});
+
+// The name, the page's query, and how many banners stand in the slot: the test network's banner
+// is drawn at once, so that it is requested, and its ad is still on its way for the whole test.
+const CLOSED_CASES = [
+  ['without an ad network', '', 0],
+  ['before the first ad arrives', '?ads=test&adDelay=600000', 1],
+];
+
+for (const [name, query, banners] of CLOSED_CASES) {
+  test(`${name} the slot takes no room and the content reaches the foot`, async () => {
+    await withApp({}, async ({ server, browser }) => {
+      const app = await openApp(browser, server.url, { onboarded: true, query });
+      const { page } = app;
+      await visible(page.getByText('Level 1')).waitFor();
+      assert.equal(await slotRoom(page), 0);
+      const [foot, height] = await contentFoot(page);
+      assert.ok(Math.abs(foot - height) <= 1, `the content ends at ${foot} of ${height}`);
+      assert.equal(await page.getByRole('img', { name: 'Test ad' }).count(), banners);
+      app.assertNoErrors();
+      await app.context.close();
+    });
+  });
+}
 
 test('a test ad opens the slot at the foot of the screen, and each screen has its own', async () => {
   await withApp({}, async ({ server, browser }) => {
