@@ -1,4 +1,4 @@
-import { createElement, useCallback } from 'react';
+import { createElement, useCallback, useState } from 'react';
 import mobileAds, {
   BannerAd,
   BannerAdSize as SdkBannerAdSize,
@@ -31,11 +31,19 @@ function useInterstitial(unitId: string) {
     requestOptions: NON_PERSONALISED,
     autoLoad: false,
   });
+  const [showAsked, setShowAsked] = useState(false);
+  const { show: showAd } = ad;
+  const show = useCallback(() => {
+    setShowAsked(true);
+    showAd();
+  }, [showAd]);
   return {
     isLoaded: ad.status === 'loaded',
-    isClosed: ad.status === 'closed',
+    // An ad that fails to present never reports a closing; whoever waits for one goes on as if
+    // it had closed.
+    isClosed: ad.status === 'closed' || (showAsked && ad.status === 'error'),
     load: ad.load,
-    show: ad.show,
+    show,
   };
 }
 
