@@ -7,7 +7,7 @@ import { splash } from '../../platform/splash';
 import { storage } from '../../platform/storage';
 import { makeStore } from '../../state/store';
 import type { QuizLevel } from '../../state/types';
-import { initializeApp } from './initializeApp';
+import { AD_START_LIMIT_MS, initializeApp } from './initializeApp';
 
 jest.mock('../../platform/ads');
 jest.mock('../../platform/remoteConfig', () => ({
@@ -197,6 +197,19 @@ describe('initializeApp', () => {
     expect(remoteConfig.fetch).toHaveBeenCalledWith(0);
     expect(remoteConfig.getString).toHaveBeenCalledWith('zantora');
     expect(screens()).toEqual(['MAIN']);
+  });
+
+  it('goes on without ads when the ad network never reports that it has started', async () => {
+    const { logs, screens, run } = setUp({});
+    jest.mocked(ads.start).mockImplementation(() => new Promise(() => {}));
+    const done = run();
+    await jest.advanceTimersByTimeAsync(AD_START_LIMIT_MS - 1);
+    expect(screens()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(300);
+    await done;
+    expect(logs.map(([kind, text]) => [kind, text])).toEqual([['error', 'Initialization error:']]);
+    expect(screens()).toEqual(['MAIN']);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 
   it('ends with an error when the change of screen fails, leaving the splash up', async () => {

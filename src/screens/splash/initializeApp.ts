@@ -10,7 +10,19 @@ import { getLogIn, isLoggedIn } from '../../state/logIn';
 /** The splash stays this long after the first screen has been drawn. */
 export const SPLASH_HIDE_DELAY_MS = 200;
 
+/** How long start-up waits for the ad network to report that it has started. */
+export const AD_START_LIMIT_MS = 10_000;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Rejects when `task` has not settled within `ms`, so a call that never answers cannot hold us. */
+function within<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([task, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Resolves once a frame has been drawn after the change of screen. Drawing the new screen takes
@@ -30,9 +42,10 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
   try {
     const flag = await getLogIn();
     try {
-      await ads.start();
+      await within(ads.start(), AD_START_LIMIT_MS, 'The ad network');
     } catch (error) {
-      // Without ads the app still works: a failed start must not hold the user on the splash.
+      // Without ads the app still works: a failed or silent start must not hold the user on the
+      // splash.
       debugConsole.error('Initialization error:', error);
     }
     await fetchServQuestions(dispatch);
