@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, CORRECT_ICON, Fonts, WRONG_ICON, useUnits } from '../theme';
@@ -13,39 +14,46 @@ export interface AnswerCountersProps {
 /** A run's right and wrong counts, side by side; each box tells a screen reader what it counts. */
 export function AnswerCounters({ correct, wrong }: AnswerCountersProps) {
   const { rw, rh, rf } = useUnits();
-  const box = [styles.box, { borderRadius: rw(3), paddingVertical: rh(1.5), columnGap: rw(2) }];
   const count = { fontSize: rf(2), lineHeight: rf(2) * 1.3 };
   return (
     <View style={[styles.row, { columnGap: rw(4), marginTop: rh(2.5) }]}>
-      <LinearGradient
-        colors={COLORS.BLACK_GRADIENT_COLOR}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={box}
-        accessible
-        role="group"
-        accessibilityLabel={`Right answers: ${correct}`}
-      >
-        <SvgIcon xml={CORRECT_ICON} width={rw(8)} height={rh(3)} />
+      <CounterBox label={`Right answers: ${correct}`} icon={CORRECT_ICON}>
         <GradientText style={[styles.count, count, { color: COLORS.CORRECT_ANS_COLOR }]}>
           {String(correct)}
         </GradientText>
-      </LinearGradient>
-      <LinearGradient
-        colors={COLORS.BLACK_GRADIENT_COLOR}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={box}
-        accessible
-        role="group"
-        accessibilityLabel={`Wrong answers: ${wrong}`}
-      >
-        <SvgIcon xml={WRONG_ICON} width={rw(8)} height={rh(3)} />
+      </CounterBox>
+      <CounterBox label={`Wrong answers: ${wrong}`} icon={WRONG_ICON}>
         <Text style={[styles.count, count, { color: COLORS.WRONG_ANS_COLOR }]}>
           {String(wrong)}
         </Text>
-      </LinearGradient>
+      </CounterBox>
     </View>
+  );
+}
+
+function CounterBox({
+  label,
+  icon,
+  children,
+}: {
+  label: string;
+  icon: string;
+  children: ReactNode;
+}) {
+  const { rw, rh } = useUnits();
+  return (
+    <LinearGradient
+      colors={COLORS.BLACK_GRADIENT_COLOR}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 0 }}
+      style={[styles.box, { borderRadius: rw(3), paddingVertical: rh(1.5), columnGap: rw(2) }]}
+      accessible
+      role="group"
+      accessibilityLabel={label}
+    >
+      <SvgIcon xml={icon} width={rw(8)} height={rh(3)} />
+      {children}
+    </LinearGradient>
   );
 }
 
