@@ -22,6 +22,8 @@ export interface ResultRecord {
   wrongAnswer: number;
   type: LevelLabel;
   title?: string;
+  /** The choices made in the run this record ends; absent on records of earlier builds. */
+  selections?: SelectionMap;
 }
 
 /** A favourite question: a copy of the question's fields; its text is its identity. */
