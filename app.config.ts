@@ -16,6 +16,13 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const firebase = googleServicesFile || googleServiceInfoPlist;
 
+/** Shown by iOS when the ad network's consent message asks for tracking. */
+const TRACKING_USAGE_DESCRIPTION =
+  'Zantora uses this identifier to show you ads that are more relevant to you.';
+
+/** Android's storage limit for the persisted state, far above what the app keeps today. */
+const STORAGE_SIZE_MB = 50;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   android: { ...config.android, googleServicesFile },
@@ -37,9 +44,26 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-notifications',
     [
       'react-native-google-mobile-ads',
-      { androidAppId: adApp.android_app_id, iosAppId: adApp.ios_app_id },
+      {
+        androidAppId: adApp.android_app_id,
+        iosAppId: adApp.ios_app_id,
+        userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+      },
     ],
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    './plugins/withFirebasePodsFromCocoaPods',
+    ['./plugins/withAsyncStorageSize', { sizeInMB: STORAGE_SIZE_MB }],
+    [
+      'expo-build-properties',
+      {
+        ios: { useFrameworks: 'static' },
+        android: {
+          // Debug builds keep their own exception for the development server.
+          usesCleartextTraffic: false,
+          // The consent SDK's classes are looked up by name; a shrunk release build keeps them.
+          extraProguardRules: '-keep class com.google.android.gms.internal.consent_sdk.** { *; }',
+        },
+      },
+    ],
   ],
 });

@@ -1,4 +1,4 @@
-import { createElement, useCallback, useState } from 'react';
+import { createElement, useCallback, useEffect, useEffectEvent, useState } from 'react';
 import mobileAds, {
   BannerAd,
   BannerAdSize as SdkBannerAdSize,
@@ -6,6 +6,9 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
+import { debugConsole } from '../log';
+import { adRequests, useAdRequestsAllowed } from './adRequests';
+import { gatherAdConsent } from './consent';
 import { type Ads, type BannerAdSizeClass, type BannerViewProps, BannerAdSize } from './types';
 
 const SDK_SIZES: Record<BannerAdSizeClass, SdkBannerAdSize> = {
@@ -18,8 +21,11 @@ const SDK_SIZES: Record<BannerAdSizeClass, SdkBannerAdSize> = {
 const NON_PERSONALISED: RequestOptions = { requestNonPersonalizedAdsOnly: true };
 
 function BannerView({ unitId, size, onAdLoaded }: BannerViewProps) {
+  const allowed = useAdRequestsAllowed();
   // The SDK passes the ad's dimensions; the slot only needs to know that it has loaded.
   const loaded = useCallback(() => onAdLoaded(), [onAdLoaded]);
+  // The SDK's banner asks for an ad as soon as it is drawn.
+  if (!allowed) return null;
   return createElement(BannerAd, { unitId, size: SDK_SIZES[size], onAdLoaded: loaded });
 }
 
@@ -31,8 +37,16 @@ function useInterstitial(unitId: string) {
     requestOptions: NON_PERSONALISED,
     autoLoad: false,
   });
+  const allowed = useAdRequestsAllowed();
   const [showAsked, setShowAsked] = useState(false);
+  // Requests asked for before ads are allowed wait for that moment.
+  const [loadsAsked, setLoadsAsked] = useState(0);
   const { show: showAd } = ad;
+  const loadAd = useEffectEvent(() => ad.load());
+  useEffect(() => {
+    if (allowed && loadsAsked > 0) loadAd();
+  }, [allowed, loadsAsked]);
+  const load = useCallback(() => setLoadsAsked((count) => count + 1), []);
   const show = useCallback(() => {
     setShowAsked(true);
     showAd();
@@ -42,14 +56,19 @@ function useInterstitial(unitId: string) {
     // An ad that fails to present never reports a closing; whoever waits for one goes on as if
     // it had closed.
     isClosed: ad.status === 'closed' || (showAsked && ad.status === 'error'),
-    load: ad.load,
+    load,
     show,
   };
 }
 
 export const ads = {
   start: async () => {
+    if (!(await gatherAdConsent())) {
+      debugConsole.log('Ads stay off: no consent to request them yet.');
+      return;
+    }
     await mobileAds().initialize();
+    adRequests.allow();
   },
   BannerView,
   useInterstitial,

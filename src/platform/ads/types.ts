@@ -20,14 +20,18 @@ export interface InterstitialState {
   isLoaded: boolean;
   /** True once an ad that was shown has been closed. */
   isClosed: boolean;
-  /** Asks for one ad. */
+  /** Asks for one ad (once ads may be requested). */
   load(): void;
   /** Presents the loaded ad. */
   show(): void;
 }
 
 export interface Ads {
-  /** Starts the ad network SDK; resolves when it reports that it has started. */
+  /**
+   * Runs the consent step where the law asks for one, then starts the ad network SDK if ads may
+   * be requested; resolves when the SDK reports that it has started, or at once when ads stay
+   * off. No banner or interstitial asks for an ad before the SDK has started.
+   */
   start(): Promise<void>;
   /** A banner view of the ad network. */
   BannerView: ComponentType<BannerViewProps>;

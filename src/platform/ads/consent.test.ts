@@ -1,0 +1,129 @@
+import { AdsConsent } from 'react-native-google-mobile-ads';
+
+import { CONSENT_INFO_LIMIT_MS, gatherAdConsent } from './consent';
+import type { ConsentDebugSettings } from './consentSettings';
+
+jest.mock('react-native-google-mobile-ads', () => ({
+  AdsConsent: {
+    requestInfoUpdate: jest.fn(),
+    loadAndShowConsentFormIfRequired: jest.fn(),
+    getConsentInfo: jest.fn(),
+    reset: jest.fn(),
+  },
+  // The SDK's own values, so that a wrong name shows as a wrong number.
+  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+}));
+
+const sdk = jest.mocked(AdsConsent);
+const NO_DEBUG: ConsentDebugSettings = { testDeviceIds: [], resetOnStart: false };
+
+type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
+const info = (status: ConsentStatus, canRequestAds: boolean) =>
+  ({
+    status,
+    canRequestAds,
+    isConsentFormAvailable: status !== 'NOT_REQUIRED',
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  }) as never;
+
+let errors: unknown[][];
+beforeEach(() => {
+  jest.resetAllMocks();
+  errors = [];
+  jest.spyOn(console, 'error').mockImplementation((...args) => errors.push(args));
+  sdk.requestInfoUpdate.mockResolvedValue(info('UNKNOWN', false));
+  sdk.getConsentInfo.mockResolvedValue(info('UNKNOWN', false));
+});
+afterEach(() => jest.useRealTimers());
+
+describe('the consent step before any ad request', () => {
+  it.each<[string, ConsentStatus, boolean]>([
+    ['consent not required (outside the regulated regions)', 'NOT_REQUIRED', true],
+    ['consent required and given on the form', 'OBTAINED', true],
+    ['consent required and still missing after the form', 'REQUIRED', false],
+  ])('%s: ads may be requested: %s', async (_case, status, canRequestAds) => {
+    sdk.loadAndShowConsentFormIfRequired.mockResolvedValue(info(status, canRequestAds));
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(canRequestAds);
+    expect(errors).toEqual([]);
+  });
+
+  it('updates the consent information before it shows the form', async () => {
+    sdk.loadAndShowConsentFormIfRequired.mockResolvedValue(info('OBTAINED', true));
+    await gatherAdConsent(NO_DEBUG);
+    expect(sdk.requestInfoUpdate).toHaveBeenCalledTimes(1);
+    expect(sdk.loadAndShowConsentFormIfRequired).toHaveBeenCalledTimes(1);
+    expect(sdk.requestInfoUpdate.mock.invocationCallOrder[0]).toBeLessThan(
+      sdk.loadAndShowConsentFormIfRequired.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it.each([
+    ['an earlier session allowed ads', true],
+    ['no earlier session allowed ads', false],
+  ])('when the information cannot be updated and %s, that answer holds', async (_case, earlier) => {
+    const failure = new Error('offline');
+    sdk.requestInfoUpdate.mockRejectedValue(failure);
+    sdk.getConsentInfo.mockResolvedValue(info(earlier ? 'OBTAINED' : 'REQUIRED', earlier));
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(earlier);
+    expect(sdk.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    expect(errors).toEqual([['Ad consent error:', failure]]);
+  });
+
+  it('falls back on the earlier answer when the form fails', async () => {
+    const failure = new Error('form unavailable');
+    sdk.loadAndShowConsentFormIfRequired.mockRejectedValue(failure);
+    sdk.getConsentInfo.mockResolvedValue(info('OBTAINED', true));
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(true);
+    expect(errors).toEqual([['Ad consent error:', failure]]);
+  });
+
+  it('keeps ads off when not even the earlier answer can be read', async () => {
+    sdk.requestInfoUpdate.mockRejectedValue(new Error('offline'));
+    sdk.getConsentInfo.mockRejectedValue(new Error('no module'));
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(false);
+  });
+
+  it('stops waiting for consent information that does not arrive, and shows no form', async () => {
+    jest.useFakeTimers();
+    sdk.requestInfoUpdate.mockReturnValue(new Promise(() => {}));
+    sdk.getConsentInfo.mockResolvedValue(info('OBTAINED', true));
+    let answer: boolean | undefined;
+    void gatherAdConsent(NO_DEBUG).then((value) => (answer = value));
+    await jest.advanceTimersByTimeAsync(CONSENT_INFO_LIMIT_MS - 1);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(answer).toBe(true);
+    expect(sdk.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
+    expect(errors).toHaveLength(1);
+    expect(errors[0]![0]).toBe('Ad consent error:');
+    expect(String(errors[0]![1])).toContain(`within ${CONSENT_INFO_LIMIT_MS} ms`);
+  });
+});
+
+describe('checking the consent step on a test device', () => {
+  beforeEach(() => {
+    sdk.loadAndShowConsentFormIfRequired.mockResolvedValue(info('OBTAINED', true));
+  });
+
+  it('asks with no debug options in a build that sets none', async () => {
+    await gatherAdConsent(NO_DEBUG);
+    expect(sdk.requestInfoUpdate).toHaveBeenCalledWith({});
+    expect(sdk.reset).not.toHaveBeenCalled();
+  });
+
+  it('passes the debug region and test devices, and forgets the stored consent first', async () => {
+    await gatherAdConsent({
+      geography: 'EEA',
+      testDeviceIds: ['33BE', 'A1F0'],
+      resetOnStart: true,
+    });
+    expect(sdk.requestInfoUpdate).toHaveBeenCalledWith({
+      debugGeography: 1,
+      testDeviceIdentifiers: ['33BE', 'A1F0'],
+    });
+    expect(sdk.reset).toHaveBeenCalledTimes(1);
+    expect(sdk.reset.mock.invocationCallOrder[0]).toBeLessThan(
+      sdk.requestInfoUpdate.mock.invocationCallOrder[0]!,
+    );
+  });
+});
