@@ -88,8 +88,8 @@ test('a level played with right, wrong and skipped answers, reviewed, recorded a
     await expectCounts(page, 2, 1);
 
     await press(page, 'View Answers');
-    const review = visible(page.getByRole('heading', { name: /^Level\s+1$/ }));
-    assert.equal(await review.textContent(), 'Level  1');
+    const review = visible(page.getByRole('heading', { name: /^Level\s+1 \(Answer\)$/ }));
+    assert.equal(await review.textContent(), 'Level  1 (Answer)');
     await waitText(page, 'Answer');
     for (const line of ['Incorrect: 6', 'Incorrect: 9', 'Incorrect:', 'Incorrect: 3']) {
       await waitText(page, line);
@@ -129,15 +129,19 @@ test('a level played with right, wrong and skipped answers, reviewed, recorded a
     await press(page, 'Back to Home');
     await button(page, BADGE_1).waitFor();
 
-    // After a reload: the badge, the recorded result, and the answer sheet of the last run.
+    // After a reload: the badge, the recorded result, and the choices of the run it records,
+    // not those of the run played last.
     await page.reload();
     await press(page, BADGE_1);
     await expectScore(page, '50.00');
     await expectCounts(page, 2, 1);
     await press(page, 'View Answers');
-    await waitText(page, 'Incorrect: A duck');
-    assert.equal(await visible(page.getByText('Correct', { exact: true })).count(), 4);
-    assert.equal(await visible(page.getByText('Wrong', { exact: true })).count(), 0);
+    for (const line of ['Incorrect: 6', 'Incorrect: 9', 'Incorrect:', 'Incorrect: 3']) {
+      await waitText(page, line);
+    }
+    assert.equal(await visible(page.getByText('Incorrect: A duck', { exact: true })).count(), 0);
+    assert.equal(await visible(page.getByText('Correct', { exact: true })).count(), 2);
+    assert.equal(await visible(page.getByText('Wrong', { exact: true })).count(), 2);
 
     app.assertNoErrors();
   });
@@ -226,7 +230,10 @@ test('a long catalogue draws only the rows in view and reaches its last card', a
     await last.waitFor();
     const beside = await button(page, 'Level 997, Easy').boundingBox();
     const lone = await last.boundingBox();
-    assert.ok(Math.abs(lone.x - beside.x) < 1 && lone.width > beside.width * 1.9, 'lone card spans');
+    assert.ok(
+      Math.abs(lone.x - beside.x) < 1 && lone.width > beside.width * 1.9,
+      'lone card spans',
+    );
     assert.ok((await cards.count()) < 100, 'the rows scrolled past are let go');
 
     await last.click();

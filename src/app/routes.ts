@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { LevelLabel, QuizQuestion, SelectionMap } from '../state/types';
+import type { LevelLabel, QuizQuestion, ResultRecord, SelectionMap } from '../state/types';
 
 export type RootStackParamList = {
   SPLASH: undefined;
@@ -24,10 +24,17 @@ export type RootStackParamList = {
     subtitle?: string;
     /** Present only at the end of a run. */
     selectedOptions?: SelectionMap;
+    /** Present only when opened from the grid: the recorded result shown. */
+    record?: ResultRecord;
   };
   SETTING: undefined;
   FAVOURITE: undefined;
-  ANSWER: { quizList: QuizQuestion[]; level: LevelLabel };
+  ANSWER: {
+    quizList: QuizQuestion[];
+    level: LevelLabel;
+    /** The choices of the result reviewed; absent when it has none: right answers only. */
+    selections?: SelectionMap;
+  };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, Text } from 'react-native';
 
 import { COLORS } from '../theme';
 import { GradientText } from './GradientText';
@@ -16,7 +17,21 @@ describe('GradientText on phones', () => {
     expect(screen.getByRole('header', { name: 'Zantora' })).toBeOnTheScreen();
     expect(screen.getAllByText('Zantora', { includeHiddenElements: true })).toHaveLength(2);
     // The copy that is read only sizes the gradient; the letters show through the mask.
-    expect(screen.getByText('Zantora')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByText('Zantora')).toHaveStyle({ color: 'transparent' });
+  });
+
+  it('lets a nested text of its own colour show that colour over the gradient', () => {
+    render(
+      <GradientText>
+        Level 3 (<Text style={{ color: COLORS.WHITE }}>Answer</Text>)
+      </GradientText>,
+    );
+    const nested = screen.getByText('Answer');
+    expect(nested).toHaveStyle({ color: COLORS.WHITE });
+    // Nothing around it in the drawn copy hides it: the copy's own letters are transparent.
+    for (let node = nested.parent; node !== null; node = node.parent) {
+      expect(StyleSheet.flatten(node.props.style)?.opacity ?? 1).toBe(1);
+    }
   });
 
   it.each([

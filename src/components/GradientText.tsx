@@ -9,8 +9,9 @@ export type { GradientPoint, GradientTextProps } from './GradientText.types';
 
 /**
  * Text whose letters are filled with a linear gradient spread across the text's own box. The
- * text is the mask, so only its shape counts, not its colour; an invisible copy inside the
- * gradient gives the gradient the text's exact size and line breaks.
+ * text is the mask, so only its shape counts, not its colour; a copy inside the gradient, its
+ * letters transparent, gives the gradient the text's exact size and line breaks. A nested text
+ * with a colour of its own shows that colour over the gradient.
  */
 export function GradientText({
   colors = COLORS.GRADIENT_COLOR,
@@ -47,5 +48,5 @@ export function GradientText({
 }
 
 const styles = StyleSheet.create({
-  invisible: { opacity: 0 },
+  invisible: { color: 'transparent' },
 });

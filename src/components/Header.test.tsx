@@ -61,17 +61,17 @@ describe('Header', () => {
     expect(screen.queryByText(')')).toBeNull();
   });
 
-  it('shows a subtitle in white between gradient brackets', () => {
+  it('shows a subtitle in white between gradient brackets, all in one text', () => {
     renderHeader({ title: 'Level  3', subTitle: 'Answer' });
 
-    expect(screen.getByRole('header', { name: 'Level  3' })).toBeOnTheScreen();
-    const open = screen.getByText('(');
-    const close = screen.getByText(')');
-    // One blank before the bracket and none inside.
-    expect([open.props.children, close.props.children]).toEqual([' (', ')']);
+    // One blank before the bracket and none inside; one text, so that it wraps as a whole.
+    const title = screen.getByRole('header', { name: 'Level  3 (Answer)' });
+    expect(title).toHaveTextContent('Level  3 (Answer)', { normalizer: (text: string) => text });
+    // The words and brackets show through the mask over the gradient; the subtitle, nested in
+    // the same text, paints its own white over it.
+    expect(title).toHaveStyle({ color: 'transparent' });
     expect(screen.getByText('Answer')).toHaveStyle({ color: COLORS.WHITE });
-    // The brackets are gradient text: their visible shape is the mask over the gradient.
-    expect(open).toHaveStyle({ opacity: 0 });
+    expect(screen.getAllByRole('header')).toHaveLength(1);
   });
 
   it('gives renderRightIcon the whole right area', () => {

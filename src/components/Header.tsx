@@ -126,16 +126,17 @@ export function Header({
         style={{ marginRight: rw(3) }}
       />
       <View style={[styles.row, styles.titleArea]}>
+        {/* One text, so that a long title wraps as a whole with its bracketed subtitle. */}
         <GradientText accessibilityRole="header" style={titleStyle}>
           {title}
+          {subTitle ? (
+            <>
+              {' ('}
+              <Text style={styles.subTitle}>{subTitle}</Text>
+              {')'}
+            </>
+          ) : null}
         </GradientText>
-        {subTitle ? (
-          <>
-            <GradientText style={titleStyle}>{' ('}</GradientText>
-            <Text style={[titleStyle, styles.subTitle]}>{subTitle}</Text>
-            <GradientText style={titleStyle}>{')'}</GradientText>
-          </>
-        ) : null}
       </View>
       {right}
     </View>

@@ -24,6 +24,11 @@ export interface ResultRecord {
   title?: string;
   /** The choices made in the run this record ends; absent on records of earlier builds. */
   selections?: SelectionMap;
+  /**
+   * The texts of the questions that run was played on, in order: a later catalogue may change the
+   * level, and the choices then no longer belong to its questions. Absent on earlier records.
+   */
+  questionTexts?: string[];
 }
 
 /** A favourite question: a copy of the question's fields; its text is its identity. */

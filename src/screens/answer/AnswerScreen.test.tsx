@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { QuizQuestion } from '../../state/types';
+import type { QuizQuestion, SelectionMap } from '../../state/types';
 import { renderScreen } from '../../test-utils/render';
 import { AnswerScreen } from './AnswerScreen';
 
@@ -10,26 +10,40 @@ const quizList: QuizQuestion[] = [
   { question: 'Balls in an over?', options: ['4', '6'], answer: '6' },
   { question: 'Players in a side?', options: ['9', '11'], answer: '11' },
 ];
+// A sheet of some other run, left in the store: the review never reads it.
+const stored: SelectionMap = {
+  0: { index: 1, isCorrect: true, correctIndex: null },
+  1: { index: 1, isCorrect: true, correctIndex: null },
+};
+
+function renderAnswers(selections?: SelectionMap) {
+  return renderScreen(
+    'ANSWER',
+    AnswerScreen,
+    { quizList, level: 4, ...(selections === undefined ? {} : { selections }) },
+    { preloadedState: { ansList: { showAnswer: stored } } },
+  );
+}
 
 describe('AnswerScreen', () => {
-  it('lists the questions against the stored answer sheet', () => {
-    renderScreen(
-      'ANSWER',
-      AnswerScreen,
-      { quizList, level: 4 },
-      {
-        preloadedState: {
-          ansList: { showAnswer: { 0: { index: 0, isCorrect: false, correctIndex: 1 } } },
-        },
-      },
-    );
-    expect(screen.getByText('Level  4')).toBeTruthy();
-    expect(screen.getByText('Answer')).toBeTruthy();
+  it("lists the questions against the reviewed result's own choices", () => {
+    renderAnswers({ 0: { index: 0, isCorrect: false, correctIndex: 1 } });
+    expect(screen.getByRole('header', { name: 'Level  4 (Answer)' })).toBeTruthy();
     expect(screen.getByText('Correct: 6')).toBeTruthy();
     expect(screen.getByText('Incorrect: 4')).toBeTruthy();
-    // The skipped question: nothing after the label, and counted wrong.
+    // The question passed over: nothing after the label, and counted wrong.
     expect(screen.getByText('Correct: 11')).toBeTruthy();
     expect(screen.getByText('Incorrect:')).toBeTruthy();
     expect(screen.getAllByText('Wrong')).toHaveLength(2);
+    expect(screen.queryByText('Correct')).toBeNull();
+  });
+
+  it('shows the right answers only for a result without choices', () => {
+    renderAnswers();
+    expect(screen.getByText('Correct: 6')).toBeTruthy();
+    expect(screen.getByText('Correct: 11')).toBeTruthy();
+    expect(screen.queryByText(/^Incorrect:/)).toBeNull();
+    expect(screen.queryByText('Wrong')).toBeNull();
+    expect(screen.queryByText('Correct')).toBeNull();
   });
 });

@@ -8,7 +8,6 @@ import { GradientText } from '../../components/GradientText';
 import { Header } from '../../components/Header';
 import { LoadBannerAds } from '../../components/LoadBannerAds';
 import { BannerAdSize } from '../../platform/ads/types';
-import { useAppSelector } from '../../state/hooks';
 import {
   BACK_ICON,
   COLORS,
@@ -55,16 +54,18 @@ function answerStyles({ rw, rh, pf }: Units) {
   });
 }
 
-/** Every question of a level with its right answer and the choice of the last run stored. */
+/**
+ * Every question of a level with its right answer and, when the result reviewed has them, the
+ * choices made in its run.
+ */
 export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
-  const { quizList, level } = route.params;
-  const sheet = useAppSelector((state) => state.ansList.showAnswer);
+  const { quizList, level, selections } = route.params;
   const common = useCommonStyles();
   const units = useUnits();
   const styles = useMemo(() => answerStyles(units), [units]);
   const rows = useMemo(
-    () => reviewRows(Array.isArray(quizList) ? quizList : [], sheet),
-    [quizList, sheet],
+    () => reviewRows(Array.isArray(quizList) ? quizList : [], selections),
+    [quizList, selections],
   );
 
   const renderItem = useCallback<ListRenderItem<ReviewRow>>(
@@ -76,18 +77,24 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
             <GradientText style={[styles.line, { color: COLORS.WHITE }]}>
               {`${Strings.CORRECT}: ${item.answer}`}
             </GradientText>
-            <Text style={[styles.line, styles.chosen]}>{`${Strings.INCORRECT}${item.chosen}`}</Text>
+            {item.choice ? (
+              <Text style={[styles.line, styles.chosen]}>
+                {`${Strings.INCORRECT}${item.choice.chosen}`}
+              </Text>
+            ) : null}
           </View>
-          <LinearGradient
-            colors={item.isAnswerCorrect ? COLORS.GRADIENT_COLOR : WRONG_FILL}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.badge}
-          >
-            <Text style={styles.badgeText}>
-              {item.isAnswerCorrect ? Strings.CORRECT : Strings.WRONG}
-            </Text>
-          </LinearGradient>
+          {item.choice ? (
+            <LinearGradient
+              colors={item.choice.isAnswerCorrect ? COLORS.GRADIENT_COLOR : WRONG_FILL}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 0 }}
+              style={styles.badge}
+            >
+              <Text style={styles.badgeText}>
+                {item.choice.isAnswerCorrect ? Strings.CORRECT : Strings.WRONG}
+              </Text>
+            </LinearGradient>
+          ) : null}
         </View>
       </View>
     ),

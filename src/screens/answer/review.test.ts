@@ -1,5 +1,5 @@
 import type { QuizQuestion, SelectionMap } from '../../state/types';
-import { reviewRows } from './review';
+import { reviewRows, type ReviewRow } from './review';
 
 const questions: QuizQuestion[] = [
   { question: 'Q1', options: ['a', 'b', 'c'], answer: 'a' },
@@ -8,48 +8,73 @@ const questions: QuizQuestion[] = [
   { question: 'Q4', options: ['i', 'j'], answer: 'i' },
 ];
 
-describe('reviewRows', () => {
-  it('shows each question against its entry by position', () => {
-    const sheet: SelectionMap = {
-      0: { index: 0, isCorrect: true, correctIndex: null },
-      1: { index: 0, isCorrect: false, correctIndex: 1 },
-      2: { index: 1, isCorrect: false, correctIndex: -1 },
-    };
-    expect(reviewRows(questions, sheet)).toEqual([
-      // Right: the chosen line repeats the right option.
-      { question: 'Q1', answer: 'a', chosen: 'a', isAnswerCorrect: true },
-      { question: 'Q2', answer: 'e', chosen: 'd', isAnswerCorrect: false },
-      // An answer that matched no option.
-      { question: 'Q3', answer: 'h', chosen: 'g', isAnswerCorrect: false },
-      // Skipped: nothing chosen, counted wrong.
-      { question: 'Q4', answer: 'i', chosen: '', isAnswerCorrect: false },
-    ]);
-  });
+const rightOnly = (q: string, answer: string): ReviewRow => ({ question: q, answer });
+const chose = (q: string, answer: string, chosen: string, isAnswerCorrect: boolean): ReviewRow => ({
+  question: q,
+  answer,
+  choice: { chosen, isAnswerCorrect },
+});
 
-  it("reads another level's sheet by position, and leaves out positions the options lack", () => {
-    // The sheet of a run of a level with more options and more questions.
-    const other: SelectionMap = {
-      0: { index: 2, isCorrect: true, correctIndex: null },
-      1: { index: 3, isCorrect: false, correctIndex: 0 },
-    };
-    expect(reviewRows(questions.slice(0, 3), other)).toEqual([
-      { question: 'Q1', answer: 'a', chosen: 'c', isAnswerCorrect: true },
-      { question: 'Q2', answer: 'e', chosen: '', isAnswerCorrect: false },
-      { question: 'Q3', answer: 'h', chosen: '', isAnswerCorrect: false },
-    ]);
+describe('reviewRows', () => {
+  it.each<[string, readonly QuizQuestion[], SelectionMap | undefined, ReviewRow[]]>([
+    [
+      "with the run's sheet: each question against its entry by position",
+      questions,
+      {
+        0: { index: 0, isCorrect: true, correctIndex: null },
+        1: { index: 0, isCorrect: false, correctIndex: 1 },
+        2: { index: 1, isCorrect: false, correctIndex: -1 },
+      },
+      [
+        // Right: the chosen line repeats the right option.
+        chose('Q1', 'a', 'a', true),
+        chose('Q2', 'e', 'd', false),
+        // An answer that matched no option.
+        chose('Q3', 'h', 'g', false),
+        // Passed over: nothing chosen, counted wrong.
+        chose('Q4', 'i', '', false),
+      ],
+    ],
+    [
+      'with an empty sheet (nothing answered): every question wrong, nothing chosen',
+      questions.slice(0, 2),
+      {},
+      [chose('Q1', 'a', '', false), chose('Q2', 'e', '', false)],
+    ],
+    [
+      'without a sheet (a record of an earlier build, or questions changed since): right answers only',
+      questions.slice(0, 2),
+      undefined,
+      [rightOnly('Q1', 'a'), rightOnly('Q2', 'e')],
+    ],
+    [
+      'with a sheet whose choices point past the options: nothing chosen',
+      questions.slice(0, 1),
+      { 0: { index: 7, isCorrect: false, correctIndex: 0 } },
+      [chose('Q1', 'a', '', false)],
+    ],
+  ])('%s', (_name, quizList, sheet, rows) => {
+    expect(reviewRows(quizList, sheet)).toEqual(rows);
   });
 
   it('takes keys restored from storage as texts', () => {
     const restored = JSON.parse('{"1":{"index":1,"isCorrect":true,"correctIndex":null}}');
-    expect(reviewRows(questions.slice(0, 2), restored).map((row) => row.isAnswerCorrect)).toEqual([
-      false,
-      true,
-    ]);
+    expect(
+      reviewRows(questions.slice(0, 2), restored).map((row) => row.choice?.isAnswerCorrect),
+    ).toEqual([false, true]);
   });
 
-  it('copes with a question without text, answer or options, and an empty sheet', () => {
-    expect(reviewRows([{} as QuizQuestion], {})).toEqual([
-      { question: '', answer: '', chosen: '', isAnswerCorrect: false },
+  it('copes with damaged entries and a question without text, answer or options', () => {
+    const damaged = {
+      0: 5,
+      1: null,
+      2: { index: '1', correctIndex: null },
+    } as unknown as SelectionMap;
+    expect(reviewRows([{} as QuizQuestion, ...questions.slice(1, 3)], damaged)).toEqual([
+      { question: '', answer: '', choice: { chosen: '', isAnswerCorrect: false } },
+      chose('Q2', 'e', '', false),
+      // No chosen position: no choice, whatever else the entry says.
+      chose('Q3', 'h', '', false),
     ]);
     expect(reviewRows([], undefined)).toEqual([]);
   });

@@ -1,33 +1,59 @@
-import type { QuizQuestion, SelectionMap } from '../../state/types';
+import type { OptionSelection, QuizQuestion, SelectionMap } from '../../state/types';
 
-export interface ReviewRow {
-  question: string;
-  /** The right answer as the catalogue writes it; empty when it gives none. */
-  answer: string;
+/** What was chosen on one question, and whether that was right. */
+export interface ReviewChoice {
   /** The option at the chosen position; empty when there is no choice or no such option. */
   chosen: string;
   /** Right only with an entry whose `correctIndex` is null; a missing entry counts as wrong. */
   isAnswerCorrect: boolean;
 }
 
+export interface ReviewRow {
+  question: string;
+  /** The right answer as the catalogue writes it; empty when it gives none. */
+  answer: string;
+  /** Absent when the review has no choices to show: the row then gives the right answer only. */
+  choice?: ReviewChoice;
+}
+
 /**
- * One row per question, matched with the answer sheet by position alone: the sheet may be from
- * another level's run, and then its choices point into this level's options.
+ * The entry for a position. A restored sheet may hold anything in its place: only an entry with
+ * a chosen position counts, anything else is no choice at all.
+ */
+function entryAt(sheet: SelectionMap, position: number): OptionSelection | undefined {
+  const entry: unknown = sheet[position];
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  return typeof (entry as Partial<OptionSelection>).index === 'number'
+    ? (entry as OptionSelection)
+    : undefined;
+}
+
+/**
+ * One row per question. With a sheet, each question is matched with its entry by position; the
+ * sheet must be the one made on these questions. Without one, the rows show the right answers
+ * only: a "Wrong" or "Correct" there would claim a choice that nobody made.
  */
 export function reviewRows(
   quizList: readonly QuizQuestion[],
-  sheet: SelectionMap | null | undefined,
+  sheet: SelectionMap | undefined,
 ): ReviewRow[] {
-  const entries: SelectionMap = sheet !== null && typeof sheet === 'object' ? sheet : {};
+  const entries: SelectionMap | undefined =
+    typeof sheet === 'object' && sheet !== null ? sheet : undefined;
   return quizList.map((question, position) => {
-    const entry = entries[position] ?? undefined;
+    const row: ReviewRow = {
+      question: question.question ?? '',
+      answer: question.answer ?? '',
+    };
+    if (entries === undefined) return row;
+    const entry = entryAt(entries, position);
     const options: readonly unknown[] = Array.isArray(question.options) ? question.options : [];
     const chosen = entry === undefined ? undefined : options[entry.index];
     return {
-      question: question.question ?? '',
-      answer: question.answer ?? '',
-      chosen: typeof chosen === 'string' ? chosen : '',
-      isAnswerCorrect: entry !== undefined && entry.correctIndex === null,
+      ...row,
+      choice: {
+        chosen: typeof chosen === 'string' ? chosen : '',
+        isAnswerCorrect: entry !== undefined && entry.correctIndex === null,
+      },
     };
   });
 }

@@ -46,6 +46,7 @@ describe('MainScreen', () => {
         wrongAnswersCount: 1,
         quizList: [question, question],
         title: 1,
+        record: results[0],
       },
     });
   });

@@ -69,12 +69,20 @@ describe('cardTarget', () => {
     });
   });
 
-  it('opens the recorded result, over the level current questions, with no answer sheet', () => {
-    const target = cardTarget(level('2', 'Easy', [question]), record('2', 0, 10), undefined);
+  it('opens the recorded result with its record, over the current questions, with no run sheet', () => {
+    const recorded = record('2', 0, 10);
+    const target = cardTarget(level('2', 'Easy', [question]), recorded, undefined);
     expect(target).toEqual({
       name: 'RESULT',
-      params: { correctAnswersCount: 0, wrongAnswersCount: 10, quizList: [question], title: '2' },
+      params: {
+        correctAnswersCount: 0,
+        wrongAnswersCount: 10,
+        quizList: [question],
+        title: '2',
+        record: recorded,
+      },
     });
+    expect(target?.params).not.toHaveProperty('selectedOptions');
   });
 
   it('passes its own title on as subtitle', () => {

@@ -37,8 +37,9 @@ export type CardTarget =
   | { name: 'QUIZ'; params: RootStackParamList['QUIZ'] };
 
 /**
- * Where a tap on the card leads: the recorded result, or the level's quiz. A level without
- * questions has neither a run to play nor a score to show, so its card leads nowhere.
+ * Where a tap on the card leads: the recorded result, with the record itself, or the level's
+ * quiz. A level without questions has neither a run to play nor a score to show, so its card
+ * leads nowhere.
  */
 export function cardTarget(
   level: QuizLevel,
@@ -57,6 +58,8 @@ export function cardTarget(
         quizList,
         title: level.levels,
         ...passOn,
+        // The result screen scores and reviews the record by itself, and records nothing new.
+        record,
       },
     };
   }

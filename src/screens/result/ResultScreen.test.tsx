@@ -51,34 +51,64 @@ describe('ResultScreen', () => {
     expect(renderResult().store.getState().ansList.showAnswer).toBe(storedSheet);
   });
 
-  it('records the result after the earlier ones on Back to Home and goes home', () => {
-    const { store } = renderResult();
+  it('records the end of a run after the earlier results on Back to Home, with its choices', () => {
+    const { store } = renderResult({ selectedOptions: sheet });
     press('Back to Home');
     expect(store.getState().resultObj.result).toEqual([
       earlier,
-      { correctAnswer: 2, totalQuestions: 3, wrongAnswer: 1, type: 7 },
+      {
+        correctAnswer: 2,
+        totalQuestions: 3,
+        wrongAnswer: 1,
+        type: 7,
+        selections: sheet,
+        questionTexts: [question.question, question.question, question.question],
+      },
     ]);
     expect(probe()).toEqual({ name: 'MAIN' });
   });
 
   it('records once however quickly Back to Home is pressed twice', () => {
-    const { store } = renderResult();
+    const { store } = renderResult({ selectedOptions: sheet });
     const home = screen.getByRole('button', { name: 'Back to Home' });
     fireEvent.press(home);
     fireEvent.press(home);
     expect(store.getState().resultObj.result).toHaveLength(2);
   });
 
-  it('writes a score above 100 as it is, and keeps the ring within its circle', () => {
-    // A record from a level that has fewer questions since: 4 right of the 3 there are now.
-    renderResult({ correctAnswersCount: 4, wrongAnswersCount: 0 });
+  it('records nothing new on Back to Home from a result opened from the grid', () => {
+    const { store } = renderResult({
+      record: earlier,
+      correctAnswersCount: 3,
+      wrongAnswersCount: 0,
+    });
+    press('Back to Home');
+    expect(store.getState().resultObj.result).toEqual([earlier]);
+    expect(probe()).toEqual({ name: 'MAIN' });
+  });
+
+  it("scores a result from the grid over its record's own questions, the level cut since", () => {
+    const tenOfTen: ResultRecord = {
+      correctAnswer: 10,
+      totalQuestions: 10,
+      wrongAnswer: 0,
+      type: 7,
+    };
+    renderResult({ record: tenOfTen, correctAnswersCount: 10, wrongAnswersCount: 0 });
+    expect(screen.getByText('100.00%')).toBeTruthy();
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Congratulations!! you have passed the test with score 100.00%',
+    );
+    expect(screen.getByLabelText('Right answers: 10')).toBeTruthy();
+  });
+
+  it('keeps the ring within its circle for a damaged record of more right answers than questions', () => {
+    const damaged: ResultRecord = { correctAnswer: 4, totalQuestions: 3, wrongAnswer: 0, type: 7 };
+    renderResult({ record: damaged, correctAnswersCount: 4, wrongAnswersCount: 0 });
     expect(screen.getByText('133.33%')).toBeTruthy();
     const ring = screen.getByRole('progressbar', { name: 'Score' });
     expect(ring.props['aria-valuenow']).toBe(100);
     expect(ring.props['aria-valuetext']).toBe('133.33%');
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Congratulations!! you have passed the test with score 133.33%',
-    );
   });
 
   it('asks the quiz to start over on Retry, and opens the answers by level', () => {
@@ -90,14 +120,45 @@ describe('ResultScreen', () => {
     });
   });
 
-  it('opens the review with the question list and the level', () => {
-    renderResult();
+  it.each<[string, Partial<RootStackParamList['RESULT']>, SelectionMap | undefined]>([
+    ["at the end of a run, with the run's choices", { selectedOptions: sheet }, sheet],
+    [
+      "from the grid, with the record's choices",
+      {
+        record: {
+          ...earlier,
+          selections: sheet,
+          questionTexts: quizList.map((x) => x.question as string),
+        },
+      },
+      sheet,
+    ],
+    [
+      'from the grid, a record of an earlier build, without choices',
+      { record: earlier },
+      undefined,
+    ],
+    [
+      'from the grid, the questions changed since, without choices',
+      { record: { ...earlier, selections: sheet, questionTexts: ['Another question?', 'A', 'B'] } },
+      undefined,
+    ],
+  ])('opens the review %s, never the stored sheet', (_name, params, selections) => {
+    renderResult(params);
     press('View Answers');
-    expect(probe()).toEqual({ name: 'ANSWER', params: { quizList, level: 7 } });
+    expect(probe()).toEqual({
+      name: 'ANSWER',
+      params: { quizList, level: 7, ...(selections === undefined ? {} : { selections }) },
+    });
   });
 
   it('scores a level without questions as 0.00 and records it without dividing by zero', () => {
-    const { store } = renderResult({ quizList: [], correctAnswersCount: 0, wrongAnswersCount: 0 });
+    const { store } = renderResult({
+      quizList: [],
+      correctAnswersCount: 0,
+      wrongAnswersCount: 0,
+      selectedOptions: {},
+    });
     expect(screen.getByText('0.00%')).toBeTruthy();
     press('Back to Home');
     expect(store.getState().resultObj.result[1]).toEqual({
@@ -105,6 +166,8 @@ describe('ResultScreen', () => {
       totalQuestions: 0,
       wrongAnswer: 0,
       type: 7,
+      selections: {},
+      questionTexts: [],
     });
   });
 });

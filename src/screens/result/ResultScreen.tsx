@@ -9,17 +9,17 @@ import { LoadBannerAds } from '../../components/LoadBannerAds';
 import { BannerAdSize } from '../../platform/ads/types';
 import { setResultQuiz, setShowAnswer } from '../../state';
 import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { ResultRecord } from '../../state/types';
 import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '../../theme';
 import { AnswerCounters } from '../../components/AnswerCounters';
 import { ScoreRing } from './ScoreRing';
+import { newRecord, reviewSheet, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 
 /** The outcome of one level: score ring, pass or fail message, counts, and the ways on. */
 export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   const { params } = route;
   const { correctAnswersCount, wrongAnswersCount, title, subtitle, selectedOptions } = params;
-  const total = Array.isArray(params.quizList) ? params.quizList.length : 0;
+  const total = scoreTotal(params);
   const results = useAppSelector((state) => state.resultObj.result);
   const dispatch = useAppDispatch();
   const common = useCommonStyles();
@@ -39,18 +39,13 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
 
-  // One record per result shown, however quickly Back to Home is pressed twice.
+  // Only the end of a run is recorded, and once per result shown, however quickly Back to Home
+  // is pressed twice. A result opened from the grid is already on record.
   const recorded = useRef<object | null>(null);
   const onBackToHome = () => {
-    if (recorded.current !== params) {
+    const record = newRecord(params);
+    if (record !== undefined && recorded.current !== params) {
       recorded.current = params;
-      const record: ResultRecord = {
-        correctAnswer: correctAnswersCount,
-        totalQuestions: total,
-        wrongAnswer: wrongAnswersCount,
-        type: title,
-        ...(subtitle === undefined ? {} : { title: subtitle }),
-      };
       dispatch(setResultQuiz([...(Array.isArray(results) ? results : []), record]));
     }
     navigateTo(navigation, 'MAIN');
@@ -64,8 +59,14 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
       reset: true,
     });
 
-  const onViewAnswers = () =>
-    navigateTo(navigation, 'ANSWER', { quizList: params.quizList, level: title });
+  const onViewAnswers = () => {
+    const selections = reviewSheet(params);
+    navigateTo(navigation, 'ANSWER', {
+      quizList: params.quizList,
+      level: title,
+      ...(selections === undefined ? {} : { selections }),
+    });
+  };
 
   const radius = rw(20);
   const strokeWidth = 6;

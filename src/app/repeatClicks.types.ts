@@ -1,0 +1,2 @@
+/** Tells the click guard that the screen has just changed. */
+export type NoteScreenChange = () => void;
