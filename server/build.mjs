@@ -1,18 +1,30 @@
-// Exports the web app: `node server/build.mjs [--dist DIR]`.
+// Builds the web app: `node server/build.mjs [--dist DIR]`. Expo exports the page and the bundle;
+// then the font subsets, the icons and, last, the service worker that keeps it all are added.
 import { spawnSync } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { buildWebFonts } from './fonts.mjs';
+import { buildIcons, PAGE_ICONS } from './icons.mjs';
 import { DEFAULT_DIST, ROOT } from './server.mjs';
+import { buildServiceWorker } from './serviceWorker.mjs';
 
-export function buildWeb(distDir = DEFAULT_DIST) {
+/** The line of public/index.html that the font faces' rules and preloads replace. */
+export const FONT_FACES_MARKER = '<!-- zantora:font-faces -->';
+
+export const MANIFEST = 'manifest.webmanifest';
+
+function exportWithExpo(distDir, env) {
+  // metro.config.js keys the bundler's cache by the EXPO_PUBLIC_* settings, so a changed
+  // setting is never served from files transformed with the old one.
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(distDir)],
+    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
     {
       cwd: ROOT,
       stdio: 'inherit',
       // Keep the Expo CLI from reaching out to the network or asking questions.
-      env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
+      env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
     },
   );
   if (result.status !== 0) {
@@ -20,7 +32,36 @@ export function buildWeb(distDir = DEFAULT_DIST) {
   }
 }
 
+async function addFontFaces(distDir) {
+  const page = path.join(distDir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  if (!html.includes(FONT_FACES_MARKER)) {
+    throw new Error(`public/index.html has lost the line ${FONT_FACES_MARKER}`);
+  }
+  await writeFile(page, html.replace(FONT_FACES_MARKER, await buildWebFonts(distDir)));
+}
+
+async function addIcons(distDir) {
+  const manifest = JSON.parse(await readFile(path.join(distDir, MANIFEST), 'utf8'));
+  await buildIcons(distDir, [...manifest.icons, ...PAGE_ICONS], manifest.background_color);
+}
+
+/** Builds the web app into `distDir` with the settings of `env` (the process's by default). */
+export async function buildWeb(distDir = DEFAULT_DIST, env = process.env) {
+  const dist = path.resolve(distDir);
+  exportWithExpo(dist, env);
+  await addFontFaces(dist);
+  await addIcons(dist);
+  const { count, size } = await buildServiceWorker(dist, {
+    remoteConfigUrl: env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+  });
+  console.log(`Service worker: keeps ${count} files (${Math.round(size / 1024)} KB).`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const at = process.argv.indexOf('--dist');
-  buildWeb(at > 0 ? process.argv[at + 1] : DEFAULT_DIST);
+  buildWeb(at > 0 ? process.argv[at + 1] : DEFAULT_DIST).catch((error) => {
+    console.error(error.message);
+    process.exitCode = 1;
+  });
 }

@@ -13,6 +13,11 @@ const SOURCES = [
   'index.ts',
   'app.json',
   'app.config.ts',
+  'metro.config.js',
+  'server/build.mjs',
+  'server/fonts.mjs',
+  'server/icons.mjs',
+  'server/serviceWorker.mjs',
   'package.json',
 ];
 
@@ -37,7 +42,7 @@ runMain(async () => {
   );
   if (built === 0 || built < sources) {
     console.log('Building the web app…');
-    buildWeb(options.distDir);
+    await buildWeb(options.distDir);
   }
   const { url } = await startServer(options);
   console.log(`Zantora is running at ${url}`);
