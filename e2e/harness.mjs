@@ -51,7 +51,8 @@ export async function launch() {
  * the app opens on the level grid. `allowErrors` lists patterns of expected console errors;
  * `initScript` ([function, argument]) runs in the page before the app loads. The app's service
  * worker runs as in any browser unless `serviceWorkers` is 'block' (a page it serves from its
- * store would never reach the test's own routes).
+ * store would never reach the test's own routes). `beforeLoad(context)` runs before the page is
+ * opened (routes, request listeners); `waitUntil` is the load state to wait for.
  */
 export async function openApp(
   browser,
@@ -63,6 +64,8 @@ export async function openApp(
     viewport,
     initScript,
     serviceWorkers = 'allow',
+    beforeLoad,
+    waitUntil = 'load',
   } = {},
 ) {
   const context = await browser.newContext({
@@ -78,6 +81,7 @@ export async function openApp(
   }
   // A script of the test's own, in place before the app's page loads: [function, argument].
   if (initScript) await context.addInitScript(...initScript);
+  if (beforeLoad) await beforeLoad(context);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {
@@ -88,7 +92,7 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   const url = new URL(baseUrl);
   url.search = query;
-  await page.goto(url.toString());
+  await page.goto(url.toString(), { waitUntil });
   return {
     context,
     page,

@@ -14,20 +14,19 @@ export const FONT_FACES_MARKER = '<!-- zantora:font-faces -->';
 
 export const MANIFEST = 'manifest.webmanifest';
 
-function exportWithExpo(distDir, env) {
+function exportWithExpo(distDir, env, quiet) {
   // metro.config.js keys the bundler's cache by the EXPO_PUBLIC_* settings, so a changed
   // setting is never served from files transformed with the old one.
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', distDir],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      // Keep the Expo CLI from reaching out to the network or asking questions.
-      env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
-    },
-  );
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  const result = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    // Keep the Expo CLI from reaching out to the network or asking questions.
+    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
   if (result.status !== 0) {
+    if (quiet) console.error(`${result.stdout}${result.stderr}`);
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }
 }
@@ -46,16 +45,19 @@ async function addIcons(distDir) {
   await buildIcons(distDir, [...manifest.icons, ...PAGE_ICONS], manifest.background_color);
 }
 
-/** Builds the web app into `distDir` with the settings of `env` (the process's by default). */
-export async function buildWeb(distDir = DEFAULT_DIST, env = process.env) {
+/**
+ * Builds the web app into `distDir` with the settings of `env` (the process's by default);
+ * `quiet` keeps the exporter's report to itself unless the build fails.
+ */
+export async function buildWeb(distDir = DEFAULT_DIST, env = process.env, { quiet = false } = {}) {
   const dist = path.resolve(distDir);
-  exportWithExpo(dist, env);
+  exportWithExpo(dist, env, quiet);
   await addFontFaces(dist);
   await addIcons(dist);
   const { count, size } = await buildServiceWorker(dist, {
     remoteConfigUrl: env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   });
-  console.log(`Service worker: keeps ${count} files (${Math.round(size / 1024)} KB).`);
+  if (!quiet) console.log(`Service worker: keeps ${count} files (${Math.round(size / 1024)} KB).`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
