@@ -6,6 +6,7 @@ import path from 'node:path';
 
 import { buildWebFonts } from './fonts.mjs';
 import { buildIcons, PAGE_ICONS } from './icons.mjs';
+import publicSettings from './publicSettings.cjs';
 import { DEFAULT_DIST, ROOT } from './server.mjs';
 import { buildServiceWorker } from './serviceWorker.mjs';
 
@@ -13,6 +14,20 @@ import { buildServiceWorker } from './serviceWorker.mjs';
 export const FONT_FACES_MARKER = '<!-- zantora:font-faces -->';
 
 export const MANIFEST = 'manifest.webmanifest';
+
+/** Notes which EXPO_PUBLIC_* settings a build was made with (as a key, not the values). */
+export const BUILD_SETTINGS = 'build-settings.json';
+
+/** The key of the settings `distDir` was built with, or null. */
+export async function builtSettingsKey(distDir) {
+  try {
+    return JSON.parse(await readFile(path.join(distDir, BUILD_SETTINGS), 'utf8')).publicSettings;
+  } catch {
+    return null;
+  }
+}
+
+export const { publicSettingsKey } = publicSettings;
 
 function exportWithExpo(distDir, env, quiet) {
   // metro.config.js keys the bundler's cache by the EXPO_PUBLIC_* settings, so a changed
@@ -54,6 +69,10 @@ export async function buildWeb(distDir = DEFAULT_DIST, env = process.env, { quie
   exportWithExpo(dist, env, quiet);
   await addFontFaces(dist);
   await addIcons(dist);
+  await writeFile(
+    path.join(dist, BUILD_SETTINGS),
+    JSON.stringify({ publicSettings: publicSettingsKey(env) }),
+  );
   const { count, size } = await buildServiceWorker(dist, {
     remoteConfigUrl: env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   });
