@@ -69,12 +69,17 @@ for (const [name, answer, allowErrors] of FONT_CASES) {
     await withApp(
       { cataloguePath: await catalogueFile(catalogue) },
       async ({ server, browser }) => {
-        const app = await openApp(browser, server.url, { onboarded: true, allowErrors });
+        const app = await openApp(browser, server.url, {
+          onboarded: true,
+          allowErrors,
+          // The reload must ask the network for the faces, not the app's own store of them.
+          serviceWorkers: 'block',
+        });
         const { page } = app;
         await visible(page.getByText('Level 1')).waitFor();
         if (answer) {
           // Routing also turns the cache off, so the reload asks for the faces again.
-          await app.context.route(/\.ttf(\?|$)/, answer);
+          await app.context.route(/\.woff2(\?|$)/, answer);
           await page.reload({ waitUntil: 'commit' });
         }
         const label = visible(page.getByText('Level 1'));

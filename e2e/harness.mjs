@@ -20,9 +20,12 @@ export async function catalogueFile(content) {
   return file;
 }
 
-/** Starts a server on a free port; `remoteConfigStatus` plays an unreachable service. */
-export function serve({ cataloguePath, remoteConfigStatus } = {}) {
-  return startServer({ port: 0, distDir: DIST, cataloguePath, remoteConfigStatus, log: () => {} });
+/**
+ * Starts a server on a free port; `remoteConfigStatus` plays an unreachable service, `distDir`
+ * serves another build than the tests' own.
+ */
+export function serve({ cataloguePath, remoteConfigStatus, distDir = DIST } = {}) {
+  return startServer({ port: 0, distDir, cataloguePath, remoteConfigStatus, log: () => {} });
 }
 
 export async function launch() {
@@ -46,14 +49,29 @@ export async function launch() {
  * Opens a fresh browser profile (empty storage: a first start) and returns its page with the
  * console errors it collects. `onboarded` stores the onboarding flag before the first load, so
  * the app opens on the level grid. `allowErrors` lists patterns of expected console errors;
- * `initScript` ([function, argument]) runs in the page before the app loads.
+ * `initScript` ([function, argument]) runs in the page before the app loads. The app's service
+ * worker runs as in any browser unless `serviceWorkers` is 'block' (a page it serves from its
+ * store would never reach the test's own routes). `beforeLoad(context)` runs before the page is
+ * opened (routes, request listeners); `waitUntil` is the load state to wait for.
  */
 export async function openApp(
   browser,
   baseUrl,
-  { query = '', onboarded = false, allowErrors = [], viewport, initScript } = {},
+  {
+    query = '',
+    onboarded = false,
+    allowErrors = [],
+    viewport,
+    initScript,
+    serviceWorkers = 'allow',
+    beforeLoad,
+    waitUntil = 'load',
+  } = {},
 ) {
-  const context = await browser.newContext({ viewport: viewport ?? { width: 412, height: 915 } });
+  const context = await browser.newContext({
+    viewport: viewport ?? { width: 412, height: 915 },
+    serviceWorkers,
+  });
   if (onboarded) {
     await context.addInitScript(() => {
       if (window.localStorage.getItem('isLogIn') === null) {
@@ -63,6 +81,7 @@ export async function openApp(
   }
   // A script of the test's own, in place before the app's page loads: [function, argument].
   if (initScript) await context.addInitScript(...initScript);
+  if (beforeLoad) await beforeLoad(context);
   const page = await context.newPage();
   const errors = [];
   page.on('console', (message) => {
@@ -73,7 +92,7 @@ export async function openApp(
   page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   const url = new URL(baseUrl);
   url.search = query;
-  await page.goto(url.toString());
+  await page.goto(url.toString(), { waitUntil });
   return {
     context,
     page,

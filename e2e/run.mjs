@@ -10,7 +10,7 @@ import { DIST } from './harness.mjs';
 const here = path.dirname(new URL(import.meta.url).pathname);
 
 if (!ensureChromium()) process.exit(1);
-if (process.env.E2E_SKIP_BUILD !== '1') buildWeb(DIST);
+if (process.env.E2E_SKIP_BUILD !== '1') await buildWeb(DIST);
 
 const files = process.argv.slice(2).length
   ? process.argv.slice(2)

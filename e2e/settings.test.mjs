@@ -25,6 +25,40 @@ function recordOpenedLinks() {
 
 const opened = (page) => page.evaluate(() => window.__opened);
 
+/**
+ * The links the page hands to another program (the mail program), in order. Chromium notes each
+ * in the console; a link it refused (say, for want of a user's gesture) never shows here.
+ */
+function recordHandedOn(page) {
+  const links = [];
+  page.on('console', (message) => {
+    const match = /^Launched external handler for '(.+)'\.$/.exec(message.text());
+    if (match) links.push(match[1]);
+  });
+  return links;
+}
+
+/** Presses Contact Us and returns the mail link, checking that it opened in place. */
+async function contactUs(page, links) {
+  const tabs = page.context().pages().length;
+  const before = (await opened(page)).length;
+  await press(page, 'Contact Us');
+  await waitFor(() => links.length === 1, 'the mail link was not handed to the mail program');
+  // No blank tab beside the app, and the app stays where it was.
+  assert.equal((await opened(page)).length, before, 'the mail link went through window.open');
+  assert.equal(page.context().pages().length, tabs);
+  await visible(page.getByRole('button', { name: 'Contact Us' })).waitFor();
+  return links[0];
+}
+
+async function waitFor(condition, failure, ms = 5000) {
+  const end = Date.now() + ms;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error(failure);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
+
 async function openSettings(page) {
   await visible(page.getByRole('button', { name: 'Settings' })).click();
   await visible(page.getByRole('button', { name: 'Contact Us' })).waitFor();
@@ -32,13 +66,14 @@ async function openSettings(page) {
 
 const press = (page, name) => visible(page.getByRole('button', { name })).click();
 
-test('each row leads where it should and the version line shows the manifest version', async () => {
+test('each row leads where it should, mail in place, and the version line shows the manifest version', async () => {
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page, context } = app;
     await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: server.url });
     await openSettings(page);
     await page.evaluate(recordOpenedLinks);
+    const handedOn = recordHandedOn(page);
 
     const rows = visible(
       page.getByRole('button', { name: /^(Our Apps|Rate Us|Share App|Contact Us)$/ }),
@@ -77,9 +112,7 @@ test('each row leads where it should and the version line shows the manifest ver
     );
     await notice.waitFor({ state: 'detached' });
 
-    await press(page, 'Contact Us');
-    await page.waitForFunction(() => window.__opened.length === 3);
-    const mail = (await opened(page))[2][0];
+    const mail = await contactUs(page, handedOn);
     const [address, query] = mail.replace(/^mailto:/, '').split('?');
     assert.match(address, /^[^@\s]+@[^@\s]+$/);
     assert.match(query, /^subject=Zantora%20Support%20required&body=/);
@@ -116,6 +149,7 @@ test('on an Apple device the store rows open the App Store, and the share sheet 
     await page.reload();
     await openSettings(page);
     await page.evaluate(recordOpenedLinks);
+    const handedOn = recordHandedOn(page);
 
     await press(page, 'Our Apps');
     await press(page, 'Rate Us');
@@ -129,9 +163,7 @@ test('on an Apple device the store rows open the App Store, and the share sheet 
     assert.match(shared.text, /^Welcome to Zantora 2024! .* https?:\/\/\S+$/);
     assert.equal(await page.getByRole('status').filter({ hasText: 'copied' }).count(), 0);
 
-    await press(page, 'Contact Us');
-    await page.waitForFunction(() => window.__opened.length === 3);
-    const body = decodeURIComponent((await opened(page))[2][0].split('&body=')[1]);
+    const body = decodeURIComponent((await contactUs(page, handedOn)).split('&body=')[1]);
     assert.match(body, /\nPhone : Safari 17\nOS: web\(iOS 17\.4\)\n/);
 
     app.assertNoErrors();

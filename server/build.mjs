@@ -1,26 +1,88 @@
-// Exports the web app: `node server/build.mjs [--dist DIR]`.
+// Builds the web app: `node server/build.mjs [--dist DIR]`. Expo exports the page and the bundle;
+// then the font subsets, the icons and, last, the service worker that keeps it all are added.
 import { spawnSync } from 'node:child_process';
+import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
+import { buildWebFonts } from './fonts.mjs';
+import { buildIcons, PAGE_ICONS } from './icons.mjs';
+import publicSettings from './publicSettings.cjs';
 import { DEFAULT_DIST, ROOT } from './server.mjs';
+import { buildServiceWorker } from './serviceWorker.mjs';
 
-export function buildWeb(distDir = DEFAULT_DIST) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(distDir)],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      // Keep the Expo CLI from reaching out to the network or asking questions.
-      env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
-    },
-  );
+/** The line of public/index.html that the font faces' rules and preloads replace. */
+export const FONT_FACES_MARKER = '<!-- zantora:font-faces -->';
+
+export const MANIFEST = 'manifest.webmanifest';
+
+/** Notes which EXPO_PUBLIC_* settings a build was made with (as a key, not the values). */
+export const BUILD_SETTINGS = 'build-settings.json';
+
+/** The key of the settings `distDir` was built with, or null. */
+export async function builtSettingsKey(distDir) {
+  try {
+    return JSON.parse(await readFile(path.join(distDir, BUILD_SETTINGS), 'utf8')).publicSettings;
+  } catch {
+    return null;
+  }
+}
+
+export const { publicSettingsKey } = publicSettings;
+
+function exportWithExpo(distDir, env, quiet) {
+  // metro.config.js keys the bundler's cache by the EXPO_PUBLIC_* settings, so a changed
+  // setting is never served from files transformed with the old one.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  const result = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: quiet ? 'pipe' : 'inherit',
+    encoding: 'utf8',
+    // Keep the Expo CLI from reaching out to the network or asking questions.
+    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+  });
   if (result.status !== 0) {
+    if (quiet) console.error(`${result.stdout}${result.stderr}`);
     throw new Error(`The web build failed (exit ${result.status ?? result.signal}).`);
   }
 }
 
+async function addFontFaces(distDir) {
+  const page = path.join(distDir, 'index.html');
+  const html = await readFile(page, 'utf8');
+  if (!html.includes(FONT_FACES_MARKER)) {
+    throw new Error(`public/index.html has lost the line ${FONT_FACES_MARKER}`);
+  }
+  await writeFile(page, html.replace(FONT_FACES_MARKER, await buildWebFonts(distDir)));
+}
+
+async function addIcons(distDir) {
+  const manifest = JSON.parse(await readFile(path.join(distDir, MANIFEST), 'utf8'));
+  await buildIcons(distDir, [...manifest.icons, ...PAGE_ICONS], manifest.background_color);
+}
+
+/**
+ * Builds the web app into `distDir` with the settings of `env` (the process's by default);
+ * `quiet` keeps the exporter's report to itself unless the build fails.
+ */
+export async function buildWeb(distDir = DEFAULT_DIST, env = process.env, { quiet = false } = {}) {
+  const dist = path.resolve(distDir);
+  exportWithExpo(dist, env, quiet);
+  await addFontFaces(dist);
+  await addIcons(dist);
+  await writeFile(
+    path.join(dist, BUILD_SETTINGS),
+    JSON.stringify({ publicSettings: publicSettingsKey(env) }),
+  );
+  const { count, size } = await buildServiceWorker(dist, {
+    remoteConfigUrl: env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
+  });
+  if (!quiet) console.log(`Service worker: keeps ${count} files (${Math.round(size / 1024)} KB).`);
+}
+
 if (import.meta.url === `file://${process.argv[1]}`) {
   const at = process.argv.indexOf('--dist');
-  buildWeb(at > 0 ? process.argv[at + 1] : DEFAULT_DIST);
+  buildWeb(at > 0 ? process.argv[at + 1] : DEFAULT_DIST).catch((error) => {
+    console.error(error.message);
+    process.exitCode = 1;
+  });
 }

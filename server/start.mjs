@@ -1,9 +1,10 @@
-// Builds the web app when the build is missing or older than the sources, then serves it.
+// Builds the web app when the build is missing, older than the sources or made with other
+// EXPO_PUBLIC_* settings, then serves it.
 import { readdir, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { parseArgs, runMain } from './args.mjs';
-import { buildWeb } from './build.mjs';
+import { builtSettingsKey, buildWeb, publicSettingsKey } from './build.mjs';
 import { ROOT, startServer } from './server.mjs';
 
 const SOURCES = [
@@ -13,6 +14,12 @@ const SOURCES = [
   'index.ts',
   'app.json',
   'app.config.ts',
+  'metro.config.js',
+  'server/publicSettings.cjs',
+  'server/build.mjs',
+  'server/fonts.mjs',
+  'server/icons.mjs',
+  'server/serviceWorker.mjs',
   'package.json',
 ];
 
@@ -35,9 +42,10 @@ runMain(async () => {
   const sources = Math.max(
     ...(await Promise.all(SOURCES.map((s) => newestMtime(path.join(ROOT, s))))),
   );
-  if (built === 0 || built < sources) {
+  const settingsChanged = (await builtSettingsKey(options.distDir)) !== publicSettingsKey();
+  if (built === 0 || built < sources || settingsChanged) {
     console.log('Building the web app…');
-    buildWeb(options.distDir);
+    await buildWeb(options.distDir);
   }
   const { url } = await startServer(options);
   console.log(`Zantora is running at ${url}`);

@@ -6,7 +6,6 @@ import { makePersistedStore } from '../state/store';
 import { App } from './App';
 
 jest.mock('../platform/analytics', () => ({ analytics: { logScreenView: jest.fn() } }));
-jest.mock('../theme/useAppFonts', () => ({ useAppFonts: () => true }));
 // The screens themselves are tested on their own; here the stack only has to show when it mounts.
 jest.mock('./AppNavigation', () => {
   const { Text } = jest.requireActual<typeof import('react-native')>('react-native');

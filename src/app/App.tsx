@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { type ReactNode, useMemo } from 'react';
+import { useMemo } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import type { Persistor } from 'redux-persist';
@@ -9,16 +9,10 @@ import { analytics as platformAnalytics } from '../platform/analytics';
 import type { Analytics } from '../platform/analytics/types';
 import { persistor as appPersistor, store as appStore } from '../state/appStore';
 import type { AppStore } from '../state/store';
-import { useAppFonts } from '../theme/useAppFonts';
 import { AppNavigation } from './AppNavigation';
 import { useFlushOnBackground } from './useFlushOnBackground';
 import type { RootStackParamList } from './routes';
 import { createScreenViewReporter } from './screenViews';
-
-/** Holds the first screen back until the font faces are in (or have failed to load). */
-function FontGate({ children }: { children: ReactNode }) {
-  return useAppFonts() ? children : null;
-}
 
 const navigationContainer = createNavigationContainerRef<RootStackParamList>();
 
@@ -44,15 +38,13 @@ export function App({
       {/* Nothing at all is drawn until the stored state is back in the store. */}
       <PersistGate persistor={persistor} loading={null}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <FontGate>
-            <NavigationContainer
-              ref={navigationContainer}
-              onReady={reporter.onReady}
-              onStateChange={reporter.onStateChange}
-            >
-              <AppNavigation />
-            </NavigationContainer>
-          </FontGate>
+          <NavigationContainer
+            ref={navigationContainer}
+            onReady={reporter.onReady}
+            onStateChange={reporter.onStateChange}
+          >
+            <AppNavigation />
+          </NavigationContainer>
         </SafeAreaProvider>
       </PersistGate>
     </Provider>

@@ -2,9 +2,7 @@ import { Linking } from 'react-native';
 
 import type { UrlOpener } from './types';
 
-// One adapter for every platform. On the phones Linking asks the system; react-native-web's
-// Linking opens links in a new browsing context (window.open with noopener) and answers every
-// can-open question with yes.
+// The phones ask the system, which hands each link to the app that takes it.
 export const urlOpener = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   openURL: async (url) => {

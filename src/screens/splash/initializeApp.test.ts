@@ -7,6 +7,7 @@ import { splash } from '../../platform/splash';
 import { storage } from '../../platform/storage';
 import { makeStore } from '../../state/store';
 import type { QuizLevel } from '../../state/types';
+import { whenFontsReady } from '../../theme/appFonts';
 import { AD_START_LIMIT_MS, initializeApp } from './initializeApp';
 
 jest.mock('../../platform/ads');
@@ -16,6 +17,7 @@ jest.mock('../../platform/remoteConfig', () => ({
 jest.mock('../../platform/splash', () => ({
   splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
 }));
+jest.mock('../../theme/appFonts', () => ({ whenFontsReady: jest.fn(async () => {}) }));
 
 const STORED: QuizLevel[] = [{ levels: 1, mode: 'Old', data: [{ options: ['A'], answer: 'A' }] }];
 const FETCHED: QuizLevel[] = [
@@ -197,6 +199,25 @@ describe('initializeApp', () => {
     expect(remoteConfig.fetch).toHaveBeenCalledWith(0);
     expect(remoteConfig.getString).toHaveBeenCalledWith('zantora');
     expect(screens()).toEqual(['MAIN']);
+  });
+
+  it('runs while the faces load, and draws the first screen only once they are ready', async () => {
+    const { screens, run } = setUp({});
+    let fontsReady: () => void = () => {};
+    jest
+      .mocked(whenFontsReady)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (fontsReady = resolve)));
+    const done = run();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(whenFontsReady).toHaveBeenCalledTimes(1);
+    expect(ads.start).toHaveBeenCalled();
+    expect(remoteConfig.getString).toHaveBeenCalledWith('zantora');
+    expect(screens()).toEqual([]);
+    fontsReady();
+    await jest.advanceTimersByTimeAsync(300);
+    await done;
+    expect(screens()).toEqual(['MAIN']);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
   });
 
   it('goes on without ads when the ad network never reports that it has started', async () => {

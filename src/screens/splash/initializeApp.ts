@@ -4,6 +4,7 @@ import { ads } from '../../platform/ads';
 import { debugConsole } from '../../platform/log';
 import { splash } from '../../platform/splash';
 import type { AppDispatch } from '../../state/store';
+import { whenFontsReady } from '../../theme/appFonts';
 import { fetchServQuestions } from './fetchServQuestions';
 import { getLogIn, isLoggedIn } from '../../state/logIn';
 
@@ -36,10 +37,12 @@ const afterNextDraw = () =>
 /**
  * The start-up sequence behind the splash: read the onboarding flag, start the ad network,
  * refresh the catalogue, replace the stack with the grid (or the introduction on a first run),
- * then hide the splash once the new screen has stood for a moment.
+ * then hide the splash once the new screen has stood for a moment. The font faces load
+ * meanwhile; the new screen waits for them (at most their time limit), so it draws in them.
  */
 export async function initializeApp(navigation: Navigator, dispatch: AppDispatch): Promise<void> {
   try {
+    const fonts = whenFontsReady();
     const flag = await getLogIn();
     try {
       await within(ads.start(), AD_START_LIMIT_MS, 'The ad network');
@@ -49,6 +52,7 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
       debugConsole.error('Initialization error:', error);
     }
     await fetchServQuestions(dispatch);
+    await fonts;
     resetRoute(navigation, isLoggedIn(flag) ? SCREENS.MAIN : SCREENS.ONBOARDING);
     await afterNextDraw();
     await wait(SPLASH_HIDE_DELAY_MS);

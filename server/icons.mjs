@@ -1,0 +1,123 @@
+// The web app's icons, drawn from the emblem (assets/splash-icon.png) at the sizes the web app
+// manifest names, on the manifest's background colour.
+import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+
+import { PNG } from 'pngjs';
+
+import { ROOT } from './server.mjs';
+
+export const EMBLEM = path.join(ROOT, 'assets', 'splash-icon.png');
+
+/** Icons the page links itself, beside those of the manifest: iOS reads no manifest icons. */
+export const PAGE_ICONS = [
+  { src: '/icons/apple-touch-icon.png', sizes: '180x180', purpose: 'any' },
+];
+
+/**
+ * A maskable icon is cut to a shape (often a circle) inside the middle 80 % of its square: the
+ * whole emblem must lie within that circle.
+ */
+const SAFE_RADIUS = 0.4;
+
+/** "#RRGGBB" as [r, g, b]. */
+export function parseColour(text) {
+  const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(text ?? '');
+  if (!match) throw new Error(`Not a #RRGGBB colour: "${text}"`);
+  return match.slice(1).map((part) => parseInt(part, 16));
+}
+
+/** The distance from the image's centre to its farthest pixel that is not (almost) clear. */
+function reach(image) {
+  const cx = image.width / 2;
+  const cy = image.height / 2;
+  let far = 0;
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      if (image.data[(y * image.width + x) * 4 + 3] > 16) {
+        // The pixel's corner farthest from the centre.
+        const dx = Math.max(Math.abs(x - cx), Math.abs(x + 1 - cx));
+        const dy = Math.max(Math.abs(y - cy), Math.abs(y + 1 - cy));
+        far = Math.max(far, Math.hypot(dx, dy));
+      }
+    }
+  }
+  return far;
+}
+
+/**
+ * Draws `image` scaled to `drawn` pixels square in the middle of a `size` square of `background`.
+ * Each target pixel averages the source pixels it covers (by area, colours weighted by their
+ * alpha), so a large emblem shrinks without jagged edges.
+ */
+export function drawIcon(image, size, drawn, background) {
+  const out = new PNG({ width: size, height: size, colorType: 2 });
+  const [br, bg, bb] = background;
+  const offset = (size - drawn) / 2;
+  const scaleX = image.width / drawn;
+  const scaleY = image.height / drawn;
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      // The source rectangle this target pixel covers, in source pixels.
+      const sx0 = (x - offset) * scaleX;
+      const sy0 = (y - offset) * scaleY;
+      const sx1 = sx0 + scaleX;
+      const sy1 = sy0 + scaleY;
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (
+        let sy = Math.max(0, Math.floor(sy0));
+        sy < Math.min(image.height, Math.ceil(sy1));
+        sy += 1
+      ) {
+        const wy = Math.min(sy + 1, sy1) - Math.max(sy, sy0);
+        for (
+          let sx = Math.max(0, Math.floor(sx0));
+          sx < Math.min(image.width, Math.ceil(sx1));
+          sx += 1
+        ) {
+          const weight = wy * (Math.min(sx + 1, sx1) - Math.max(sx, sx0));
+          const at = (sy * image.width + sx) * 4;
+          const alpha = (image.data[at + 3] / 255) * weight;
+          r += image.data[at] * alpha;
+          g += image.data[at + 1] * alpha;
+          b += image.data[at + 2] * alpha;
+          a += alpha;
+        }
+      }
+      const cover = Math.min(1, a / (scaleX * scaleY));
+      const keep = 1 - cover;
+      const at = (y * size + x) * 4;
+      // `r / a` is the covered colour; blend it over the background by how much is covered.
+      out.data[at] = Math.round((a ? (r / a) * cover : 0) + br * keep);
+      out.data[at + 1] = Math.round((a ? (g / a) * cover : 0) + bg * keep);
+      out.data[at + 2] = Math.round((a ? (b / a) * cover : 0) + bb * keep);
+      out.data[at + 3] = 255;
+    }
+  }
+  return PNG.sync.write(out, { colorType: 2 });
+}
+
+/**
+ * Writes every icon of `icons` ({ src, sizes: "NxN", purpose }) into `distDir`. An "any" icon is
+ * the emblem as drawn (it carries its own margin); a "maskable" one is shrunk into the safe circle.
+ */
+export async function buildIcons(distDir, icons, backgroundColour) {
+  const emblem = PNG.sync.read(await readFile(EMBLEM));
+  const background = parseColour(backgroundColour);
+  const emblemReach = reach(emblem);
+  for (const icon of icons) {
+    const match = /^(\d+)x\1$/.exec(icon.sizes ?? '');
+    if (!match) throw new Error(`Icon ${icon.src}: "sizes" must be one square size, e.g. 192x192`);
+    const size = Number(match[1]);
+    const purposes = (icon.purpose ?? 'any').split(/\s+/);
+    const drawn = purposes.includes('maskable')
+      ? Math.floor((SAFE_RADIUS * size * emblem.width) / emblemReach)
+      : size;
+    const file = path.join(distDir, icon.src);
+    await mkdir(path.dirname(file), { recursive: true });
+    await writeFile(file, drawIcon(emblem, size, Math.min(size, drawn), background));
+  }
+}
