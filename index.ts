@@ -4,6 +4,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';
 import { App } from './src/app/App';
+import { exposeForBench } from './src/app/benchProbe';
+import { perfMarks } from './src/platform/perfMarks';
+import { persistor, store } from './src/state/appStore';
+
+perfMarks.mark('bundle-evaluated');
+exposeForBench({ store, persistor });
 
 AppRegistry.registerComponent(manifest.name, () => App);
 

@@ -4,12 +4,13 @@ import path from 'node:path';
 
 import { DEFAULT_DIST, ROOT } from './server.mjs';
 
-export function buildWeb(distDir = DEFAULT_DIST) {
+/** `root` is the project to export: this app unless another is named (the benchmark's minimal app). */
+export function buildWeb(distDir = DEFAULT_DIST, { root = ROOT } = {}) {
   const result = spawnSync(
     'npx',
     ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(distDir)],
     {
-      cwd: ROOT,
+      cwd: root,
       stdio: 'inherit',
       // Keep the Expo CLI from reaching out to the network or asking questions.
       env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...process.env },
