@@ -4,6 +4,7 @@ import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+import { mainThreadBusy, TRACE_CATEGORIES } from './trace.mjs';
 import { catalogueText, makeCatalogue, makeFavourites, makeResults } from './catalogues.mjs';
 import {
   benchUrl,
@@ -174,12 +175,15 @@ export async function measureTaps(session, taps) {
 
 /**
  * Back to Home from the result of a level just played: pointer-up to the painted frame that
- * shows the grid again, and the store's work (its dispatch, and the serialising and storage calls
- * that persist it) before that frame and in all, until the page has been quiet for a while.
+ * shows the grid again, the main thread's busy time in between (from a trace), and the store's
+ * work (its dispatch, and the serialising and storage calls that persist it) before that frame
+ * and in all, until the page has been quiet for a while.
  */
 export async function measureBackToHome(session, samples) {
   const { page } = session;
+  const browser = page.context().browser();
   const times = [];
+  const busy = [];
   const storeBeforeFrame = [];
   const storeTotal = [];
   const split = [];
@@ -188,11 +192,14 @@ export async function measureBackToHome(session, samples) {
     await visibleButton(page, firstOption(2 + i, 1)).waitFor();
     await playToResult(page, QUESTIONS);
     await settle(page);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
     times.push(
       await timedTap(page, visibleButton(page, 'Back to Home'), 'levelCard', undefined, {
         timeStore: true,
       }),
     );
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    busy.push(mainThreadBusy(trace.traceEvents, 'bench:input', 'bench:painted'));
     await page.waitForTimeout(500);
     await settle(page);
     const work = await page.evaluate(() => {
@@ -204,7 +211,7 @@ export async function measureBackToHome(session, samples) {
     storeTotal.push(work.total.dispatch + work.total.storage);
     split.push(work.total);
   }
-  return { times, storeBeforeFrame, storeTotal, split };
+  return { times, busy, storeBeforeFrame, storeTotal, split };
 }
 
 /**

@@ -80,6 +80,8 @@ export function installProbe(options) {
       const armed = probe.armed;
       if (!armed || armed.start !== null) return;
       armed.start = event.timeStamp;
+      // For a trace of the tap: its task, and below the first task after the paint.
+      performance.mark('bench:input');
       if (armed.timeStore) {
         probe.work = { dispatch: 0, storage: 0 };
         probe.recording = true;
@@ -93,6 +95,7 @@ export function installProbe(options) {
         afterPaint((at) => finish(at - armed.start));
       };
       const finish = (time) => {
+        performance.mark('bench:painted');
         probe.armed = null;
         probe.result = time;
         probe.workAtFrame = { ...probe.work };

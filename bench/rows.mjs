@@ -111,26 +111,26 @@ export function buildRows(raw, { plan, loaded, catalogues }) {
 
   rows.push(
     {
-      figure: `Back to Home → grid drawn, ${count(loaded.results)} results`,
-      value: median(full.backToHome.times),
-      against: median(empty.backToHome.times),
+      figure: `Back to Home: main thread until the grid is drawn, ${count(loaded.results)} results`,
+      value: median(full.backToHome.busy),
+      against: median(empty.backToHome.busy),
       againstLabel: 'empty lists',
       unit: 'ms',
     },
     {
-      figure: `  store work in it (dispatch, serialise, write)`,
-      value: median(full.backToHome.storeTotal),
-      against: median(full.backToHome.times),
-      againstLabel: 'the whole Back to Home',
+      figure: "  the store's share of it",
+      value: median(full.backToHome.storeBeforeFrame),
+      against: median(full.backToHome.busy),
+      againstLabel: 'the main thread',
       unit: 'ms',
-      budget: { max: 4 },
     },
     {
-      figure: '  of which before the grid was drawn',
-      value: median(full.backToHome.storeBeforeFrame),
-      against: median(full.backToHome.times),
-      againstLabel: 'the whole Back to Home',
+      figure: '  store work in all (dispatch, serialise, write)',
+      value: median(full.backToHome.storeTotal),
+      against: median(empty.backToHome.storeTotal),
+      againstLabel: 'empty lists',
       unit: 'ms',
+      budget: { max: 4 },
     },
     {
       figure: `JSON.parse + catalogue check, ${mb(checks.bytes)}`,
@@ -175,10 +175,12 @@ export function buildNotes(raw, { plan, loaded, catalogues }) {
       `"first level card" means the splash gone and a card drawn. Phases are the app's own marks.`,
     `Loaded: ${count(loaded.favourites)} favourites, ${count(loaded.results)} results and a ` +
       `${mb(sizes.loaded)} catalogue (${count(sizes.loadedLevels)} levels) stored; empty lists: ` +
-      `none of either and the ${catalogues.small}-level catalogue.`,
+      `no favourites, no results (Back to Home adds one per sample) and the ${catalogues.small}-level catalogue.`,
     `Taps (${interactions.loaded.heart.length} of each), Back to Home ` +
       `(${interactions.loaded.backToHome.times.length}) and the check (${checks.check.length}) ` +
-      `at 4× CPU, medians; tap and Back to Home times run from pointer-up to the painted frame that shows the change.`,
+      `at 4× CPU, medians; tap times run from pointer-up to the painted frame that shows the change. ` +
+      `Back to Home's main-thread time is the page's tasks in that span, from a Chromium trace; ` +
+      `store work is timed around the store's dispatch and the serialising and storage calls.`,
     `Heap after garbage collection, no throttling; at the first result ${mb(first.heap)}, ` +
       `stack depth ${first.depth}.`,
   ];

@@ -28,9 +28,11 @@ import { markdownTable, meetsBudget, textTable } from './stats.mjs';
 
 const MB = 1024 * 1024;
 
+// The check's runs are cheap and the first few are slower until the engine has optimised the
+// code, so the quick plan keeps all of them: its median stays comparable with a full run's.
 export const PLANS = {
   full: { starts: 7, taps: 50, backToHome: 7, checks: 15, rounds: [10, 50] },
-  quick: { starts: 3, taps: 20, backToHome: 3, checks: 5, rounds: [10, 20] },
+  quick: { starts: 3, taps: 20, backToHome: 3, checks: 15, rounds: [10, 20] },
 };
 
 /** The state that the "loaded" measurements stand on. */

@@ -20,6 +20,7 @@ import {
   rowCells,
   textTable,
 } from './stats.mjs';
+import { mainThreadBusy } from './trace.mjs';
 
 const oneToFifty = Array.from({ length: 50 }, (_, i) => 50 - i);
 
@@ -175,5 +176,36 @@ describe('generated data', () => {
 
   it('refuses more favourites than the catalogue has questions', () => {
     expect(() => makeFavourites(10_000, makeCatalogue(20))).toThrow(/only 100 questions/);
+  });
+});
+
+describe('main-thread time from a trace', () => {
+  const MAIN = { pid: 1, tid: 1 };
+  const task = (ts: number, dur: number, thread = MAIN) => ({
+    name: 'RunTask',
+    ph: 'X',
+    ts,
+    dur,
+    ...thread,
+  });
+  const mark = (name: string, ts: number) => ({ name, ph: 'I', ts, ...MAIN });
+
+  it('adds up the main thread tasks from the input task to the task after the paint', () => {
+    const events = [
+      task(0, 500), // before the input: not counted
+      task(1_000, 4_000), // the input task
+      mark('in', 1_200),
+      task(6_000, 2_000, { pid: 1, tid: 2 }), // another thread
+      task(9_000, 3_000), // the frame
+      task(9_500, 1_000), // nested in the frame's task: counted once
+      task(13_000, 100), // after the paint, where the mark is set
+      mark('out', 13_050),
+      task(20_000, 5_000),
+    ];
+    expect(mainThreadBusy(events, 'in', 'out')).toBe(7);
+  });
+
+  it('is NaN when a mark is missing', () => {
+    expect(mainThreadBusy([task(0, 10), mark('in', 5)], 'in', 'out')).toBeNaN();
   });
 });
