@@ -33,7 +33,7 @@ async function weigh(files) {
     raw += bytes.length;
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  return { raw, gzip, files: files.length };
+  return { raw, gzip, files: files.length, names: files.map((file) => path.basename(file)) };
 }
 
 async function scriptsUnder(dir) {
@@ -63,7 +63,8 @@ export async function measureBundle(distDir, startScripts) {
  * One returning user's start in a fresh context: a first visit (the introduction walked through,
  * so the flag and the catalogue are stored as the app stores them), then a reload at `rate`
  * CPU throttling, timed from navigation start to the first painted frame with the splash gone and
- * a level card shown ('app'), or the minimal app's text ('blank').
+ * a level card shown ('app'), or the minimal app's text ('blank'). `scripts` lists the paths of
+ * the scripts that this start requested before it was drawn.
  */
 export async function measureStart(browser, serverUrl, kind, rate) {
   const session = await openPage(browser, { start: kind });
@@ -80,12 +81,13 @@ export async function measureStart(browser, serverUrl, kind, rate) {
     } else {
       await startTime(page);
     }
-    const firstVisitScripts = [...scripts];
     await session.throttle(rate);
+    // The scripts of the returning user's start (served from the cache, still requested).
+    scripts.length = 0;
     await page.reload();
     const { started, marks } = await startTime(page);
     if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`);
-    return { started, marks, scripts: firstVisitScripts };
+    return { started, marks, scripts: [...scripts] };
   } finally {
     await session.close();
   }
