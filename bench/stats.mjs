@@ -90,7 +90,7 @@ export function rowCells(row) {
   ];
 }
 
-export const HEADER = ['figure', 'Zantora', 'against', 'ratio', 'budget', ''];
+export const HEADER = ['figure', 'Zantora', 'against', 'ratio', 'budget', 'verdict'];
 
 /** The rows as a plain text table with aligned columns, for the terminal. */
 export function textTable(rows) {
