@@ -4,7 +4,13 @@ import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';
 import { App } from './src/app/App';
+import { exposeForBench } from './src/app/benchProbe';
 import { offlineStart } from './src/platform/offline';
+import { perfMarks } from './src/platform/perfMarks';
+import { persistor, store } from './src/state/appStore';
+
+perfMarks.mark('bundle-evaluated');
+exposeForBench({ store, persistor });
 
 AppRegistry.registerComponent(manifest.name, () => App);
 

@@ -29,12 +29,16 @@ export async function builtSettingsKey(distDir) {
 
 export const { publicSettingsKey } = publicSettings;
 
-function exportWithExpo(distDir, env, quiet) {
+/**
+ * Runs Expo's web export of `root` (this app unless another is named: the benchmark's minimal
+ * app) into `distDir`, with the settings of `env`.
+ */
+export function exportWithExpo(distDir, { env = process.env, quiet = false, root = ROOT } = {}) {
   // metro.config.js keys the bundler's cache by the EXPO_PUBLIC_* settings, so a changed
   // setting is never served from files transformed with the old one.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', distDir];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(distDir)];
   const result = spawnSync('npx', args, {
-    cwd: ROOT,
+    cwd: root,
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
     // Keep the Expo CLI from reaching out to the network or asking questions.
@@ -66,7 +70,7 @@ async function addIcons(distDir) {
  */
 export async function buildWeb(distDir = DEFAULT_DIST, env = process.env, { quiet = false } = {}) {
   const dist = path.resolve(distDir);
-  exportWithExpo(dist, env, quiet);
+  exportWithExpo(dist, { env, quiet });
   await addFontFaces(dist);
   await addIcons(dist);
   await writeFile(

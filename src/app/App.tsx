@@ -6,6 +6,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { analytics as platformAnalytics } from '../platform/analytics';
+import { perfMarks } from '../platform/perfMarks';
 import type { Analytics } from '../platform/analytics/types';
 import { persistor as appPersistor, store as appStore } from '../state/appStore';
 import type { AppStore } from '../state/store';
@@ -36,7 +37,11 @@ export function App({
   return (
     <Provider store={store}>
       {/* Nothing at all is drawn until the stored state is back in the store. */}
-      <PersistGate persistor={persistor} loading={null}>
+      <PersistGate
+        persistor={persistor}
+        loading={null}
+        onBeforeLift={() => perfMarks.mark('store-restored')}
+      >
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <NavigationContainer
             ref={navigationContainer}

@@ -1,5 +1,6 @@
 import { CATALOGUE_KEY } from '../../config/remoteConfig';
 import { debugConsole } from '../../platform/log';
+import { perfMarks } from '../../platform/perfMarks';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { checkCatalogue, leftOutLine } from '../../state/catalogue';
 import { setServQuiz } from '../../state/itemsSlice';
@@ -22,6 +23,7 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     if (!checked.ok) throw new Error(checked.reason);
     if (checked.leftOut.length > 0) debugConsole.error(leftOutLine(checked.leftOut));
     dispatch(setServQuiz(checked.catalogue));
+    perfMarks.mark('catalogue-stored');
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);
   }

@@ -2,6 +2,7 @@ import { resetRoute, type Navigator } from '../../app/navigation';
 import { SCREENS } from '../../app/screens';
 import { ads } from '../../platform/ads';
 import { debugConsole } from '../../platform/log';
+import { perfMarks } from '../../platform/perfMarks';
 import { splash } from '../../platform/splash';
 import type { AppDispatch } from '../../state/store';
 import { whenFontsReady } from '../../theme/appFonts';
@@ -55,6 +56,7 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
     await fonts;
     resetRoute(navigation, isLoggedIn(flag) ? SCREENS.MAIN : SCREENS.ONBOARDING);
     await afterNextDraw();
+    perfMarks.mark('first-screen-drawn');
     await wait(SPLASH_HIDE_DELAY_MS);
     await splash.hide();
   } catch (error) {

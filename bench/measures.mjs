@@ -1,0 +1,287 @@
+// The measurements. Each returns raw samples; run.mjs turns them into the table's ratios.
+import { Buffer } from 'node:buffer';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { mainThreadBusy, TRACE_CATEGORIES } from './trace.mjs';
+import { catalogueText, makeCatalogue, makeFavourites, makeResults } from './catalogues.mjs';
+import {
+  benchUrl,
+  completeOnboarding,
+  flushStore,
+  heapAfterGc,
+  levelCard,
+  openPage,
+  playToResult,
+  settle,
+  stackDepth,
+  startTime,
+  timedTap,
+  visibleButton,
+} from './session.mjs';
+
+/** Questions per level in every generated catalogue. */
+export const QUESTIONS = 10;
+
+/** Raw and gzipped (level 9) bytes of a list of script files. */
+async function weigh(files) {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = await readFile(file);
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip, files: files.length, names: files.map((file) => path.basename(file)) };
+}
+
+async function scriptsUnder(dir) {
+  const found = [];
+  for (const entry of await readdir(dir, { withFileTypes: true, recursive: true })) {
+    if (entry.isFile() && entry.name.endsWith('.js')) {
+      found.push(path.join(entry.parentPath ?? entry.path, entry.name));
+    }
+  }
+  return found;
+}
+
+/**
+ * The JavaScript of a build: what a start loads (the scripts the page requested, as listed by
+ * a start) and all the scripts the build holds.
+ */
+export async function measureBundle(distDir, startScripts) {
+  const atStart = [];
+  for (const pathname of new Set(startScripts)) {
+    const file = path.join(distDir, decodeURIComponent(pathname));
+    if ((await stat(file).catch(() => null))?.isFile()) atStart.push(file);
+  }
+  return { atStart: await weigh(atStart), total: await weigh(await scriptsUnder(distDir)) };
+}
+
+/**
+ * One returning user's start in a fresh context: a first visit (the introduction walked through,
+ * so the flag and the catalogue are stored as the app stores them), then a reload at `rate`
+ * CPU throttling, timed from navigation start to the first painted frame with the splash gone and
+ * a level card shown ('app'), or the minimal app's text ('blank'). `scripts` lists the paths of
+ * the scripts that this start requested before it was drawn.
+ */
+export async function measureStart(browser, serverUrl, kind, rate) {
+  const session = await openPage(browser, { start: kind });
+  const { page } = session;
+  const scripts = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  try {
+    await page.goto(benchUrl(serverUrl));
+    if (kind === 'app') {
+      await completeOnboarding(page);
+      await flushStore(page);
+    } else {
+      await startTime(page);
+    }
+    await session.throttle(rate);
+    // The scripts of the returning user's start (served from the cache, still requested).
+    scripts.length = 0;
+    await page.reload();
+    const { started, marks } = await startTime(page);
+    if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`);
+    return { started, marks, scripts: [...scripts] };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * A returning user's app at the grid. `loaded` stores 10,000 results and 2,000 favourites through
+ * the store's own actions (on top of the served catalogue), then starts the app again so that
+ * they come back from storage as they would for that user.
+ */
+export async function openAtGrid(browser, serverUrl, { loaded, catalogueLevels }) {
+  const session = await openPage(browser, { storeTimers: true });
+  const { page } = session;
+  await page.goto(benchUrl(serverUrl));
+  await completeOnboarding(page);
+  if (loaded) {
+    const results = makeResults(loaded.results, catalogueLevels);
+    const favourites = makeFavourites(loaded.favourites, makeCatalogue(catalogueLevels, QUESTIONS));
+    await page.evaluate(
+      ([resultList, favouriteList]) => {
+        const { store } = window.__zantoraBench;
+        store.dispatch({ type: 'result/setResultQuiz', payload: resultList });
+        for (const entry of favouriteList) {
+          store.dispatch({ type: 'favourites/toggleFavourite', payload: entry });
+        }
+      },
+      [results, favourites],
+    );
+    await flushStore(page);
+    await page.reload();
+    await levelCard(page, 1).waitFor();
+    const held = await page.evaluate(() => {
+      const state = window.__zantoraBench.store.getState();
+      return [state.resultObj.result.length, state.favList.favourites.length];
+    });
+    if (held[0] !== loaded.results || held[1] !== loaded.favourites) {
+      throw new Error(
+        `after a restart the store holds ${held[0]} results and ${held[1]} favourites`,
+      );
+    }
+  }
+  await settle(page);
+  return session;
+}
+
+const otherHeart = {
+  'Add to favorites': 'Remove from favorites',
+  'Remove from favorites': 'Add to favorites',
+};
+
+/** Option 1 of a question of the generated catalogue, as its button is named before an answer. */
+const firstOption = (level, question) => `Answer 1 to ${level}.${question}`;
+
+/**
+ * Heart taps and answer taps on level 1's quiz: pointer-up to the painted frame that shows the
+ * change. The heart is tapped on the first question, on and off; the answers are given one
+ * question after another, going on with Next and, after the last, Retry.
+ */
+export async function measureTaps(session, taps) {
+  const { page } = session;
+  await levelCard(page, 1).click();
+  await visibleButton(page, firstOption(1, 1)).waitFor();
+  const heart = [];
+  for (let i = 0; i < taps; i += 1) {
+    const label = await page
+      .getByRole('button', { name: /^(Add to|Remove from) favorites$/ })
+      .filter({ visible: true })
+      .getAttribute('aria-label');
+    heart.push(await timedTap(page, visibleButton(page, label), 'button', otherHeart[label]));
+    await settle(page);
+  }
+  const answer = [];
+  for (let i = 0; i < taps; i += 1) {
+    const question = (i % QUESTIONS) + 1;
+    const option = firstOption(1, question);
+    answer.push(await timedTap(page, visibleButton(page, option), 'buttonSpent', option));
+    await settle(page);
+    await page.keyboard.press('ArrowRight');
+    if (question === QUESTIONS) {
+      await visibleButton(page, 'Retry').click();
+    }
+    await visibleButton(page, firstOption(1, (question % QUESTIONS) + 1)).waitFor();
+    await settle(page);
+  }
+  return { heart, answer };
+}
+
+/**
+ * Back to Home from the result of a level just played: pointer-up to the painted frame that
+ * shows the grid again, the main thread's busy time in between (from a trace), and the store's
+ * work (its dispatch, and the serialising and storage calls that persist it) before that frame
+ * and in all, until the page has been quiet for a while.
+ */
+export async function measureBackToHome(session, samples) {
+  const { page } = session;
+  const browser = page.context().browser();
+  const times = [];
+  const busy = [];
+  const storeBeforeFrame = [];
+  const storeTotal = [];
+  const split = [];
+  for (let i = 0; i < samples; i += 1) {
+    await levelCard(page, 2 + i).click();
+    await visibleButton(page, firstOption(2 + i, 1)).waitFor();
+    await playToResult(page, QUESTIONS);
+    await settle(page);
+    await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+    times.push(
+      await timedTap(page, visibleButton(page, 'Back to Home'), 'levelCard', undefined, {
+        timeStore: true,
+      }),
+    );
+    const trace = JSON.parse((await browser.stopTracing()).toString());
+    busy.push(mainThreadBusy(trace.traceEvents, 'bench:input', 'bench:painted'));
+    await page.waitForTimeout(500);
+    await settle(page);
+    const work = await page.evaluate(() => {
+      const probe = window.__benchProbe;
+      probe.recording = false;
+      return { atFrame: probe.workAtFrame, total: probe.work };
+    });
+    storeBeforeFrame.push(work.atFrame.dispatch + work.atFrame.storage);
+    storeTotal.push(work.total.dispatch + work.total.storage);
+    split.push(work.total);
+  }
+  return { times, busy, storeBeforeFrame, storeTotal, split };
+}
+
+/**
+ * The app's own catalogue check (from the production bundle) on a catalogue of `levels` levels,
+ * against JSON.parse alone of the same text, alternating, in the app's page.
+ */
+export async function measureCatalogueCheck(session, levels, runs) {
+  const { page } = session;
+  const text = catalogueText(levels, QUESTIONS);
+  await page.evaluate((value) => {
+    window.__benchText = value;
+  }, text);
+  const result = await page.evaluate(
+    ([count, expected]) => {
+      const { checkCatalogue } = window.__zantoraBench;
+      const source = window.__benchText;
+      const parse = [];
+      const check = [];
+      for (let i = 0; i < count; i += 1) {
+        let start = performance.now();
+        JSON.parse(source);
+        parse.push(performance.now() - start);
+        start = performance.now();
+        const checked = checkCatalogue(JSON.parse(source));
+        check.push(performance.now() - start);
+        if (!checked.ok || checked.catalogue.length !== expected) {
+          throw new Error(`the check kept ${checked.catalogue?.length} of ${expected} levels`);
+        }
+      }
+      delete window.__benchText;
+      return { parse, check };
+    },
+    [runs, levels],
+  );
+  return { ...result, bytes: Buffer.byteLength(text) };
+}
+
+/**
+ * Rounds of Retry, the quiz played through, and the result: the navigator's depth and the JS heap
+ * (after garbage collection) once the result stands, after the first result and each round count
+ * listed in `checkpoints`.
+ */
+export async function measureRounds(browser, serverUrl, checkpoints) {
+  const session = await openAtGrid(browser, serverUrl, { loaded: null });
+  const { page, cdp } = session;
+  try {
+    await levelCard(page, 1).click();
+    await visibleButton(page, firstOption(1, 1)).waitFor();
+    await playToResult(page, QUESTIONS);
+    const points = [
+      { rounds: 0, depth: await stackDepth(page, 'Retry'), heap: await heapAfterGc(cdp) },
+    ];
+    const last = Math.max(...checkpoints);
+    for (let round = 1; round <= last; round += 1) {
+      await visibleButton(page, 'Retry').click();
+      await visibleButton(page, firstOption(1, 1)).waitFor();
+      await playToResult(page, QUESTIONS);
+      if (checkpoints.includes(round)) {
+        await settle(page);
+        points.push({
+          rounds: round,
+          depth: await stackDepth(page, 'Retry'),
+          heap: await heapAfterGc(cdp),
+        });
+      }
+    }
+    return points;
+  } finally {
+    await session.close();
+  }
+}

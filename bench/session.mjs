@@ -1,0 +1,147 @@
+// Pages of the benchmark: fresh browser contexts with the page script, CPU throttling, and the
+// steps a person takes to reach the screens that are measured.
+import { installProbe } from './probe.mjs';
+
+export const VIEWPORT = { width: 412, height: 915 };
+
+/** How long one step may take before the benchmark gives up on it. */
+const STEP_TIMEOUT_MS = 60_000;
+
+/**
+ * A fresh context (empty storage and cache: a new install) and its page, with the page script
+ * in place and a DevTools session for throttling and the heap. Nothing is loaded yet.
+ */
+export async function openPage(browser, probeOptions = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  await context.addInitScript(installProbe, probeOptions);
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const cdp = await context.newCDPSession(page);
+  return {
+    context,
+    page,
+    cdp,
+    errors,
+    /** 1 for none; 4 makes the page's main thread four times slower, like a mid-range phone. */
+    throttle: (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate }),
+    close: () => context.close(),
+  };
+}
+
+/** The address of a page of the app, with the flag that lets the benchmark reach the store. */
+export const benchUrl = (serverUrl) => `${serverUrl}?bench`;
+
+/** Resolves with the page script's start time, once the start it waits for has been drawn. */
+export async function startTime(page) {
+  await page.waitForFunction(() => window.__benchProbe?.started != null, null, {
+    timeout: STEP_TIMEOUT_MS,
+    polling: 50,
+  });
+  return page.evaluate(() => ({
+    started: window.__benchProbe.started,
+    marks: Object.fromEntries(
+      performance
+        .getEntriesByType('mark')
+        .filter((mark) => mark.name.startsWith('zantora:'))
+        .map((mark) => [mark.name.slice('zantora:'.length), mark.startTime]),
+    ),
+  }));
+}
+
+const visibleButton = (page, name) =>
+  page.getByRole('button', { name, exact: true }).filter({ visible: true });
+
+/** A level's card in the grid; its name is "Level N" and then its badge. */
+export const levelCard = (page, label) =>
+  page.getByRole('button', { name: new RegExp(`^Level ${label}(,|$)`) }).filter({ visible: true });
+
+/**
+ * A first start, as a person makes it: the introduction's pages stepped through with Next, then
+ * Allow, which stores the onboarding flag and opens the grid.
+ */
+export async function completeOnboarding(page) {
+  for (const number of [2, 3, 4]) {
+    await visibleButton(page, 'Next').click();
+    await page.waitForFunction(
+      (now) =>
+        document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') === now,
+      String(number),
+    );
+  }
+  await visibleButton(page, 'Allow').click();
+  await levelCard(page, 1).waitFor();
+}
+
+/** Waits until everything the store holds has been written to storage. */
+export const flushStore = (page) => page.evaluate(() => window.__zantoraBench.persistor.flush());
+
+/** Waits for two frames and a quiet moment, so one measured step does not run into the next. */
+export const settle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => requestIdleCallback(() => resolve(), { timeout: 1000 })),
+        ),
+      ),
+  );
+
+/**
+ * Taps the element that `locator` finds with a real pointer and returns the page script's time
+ * from pointer-up to the first painted frame in which the named check (see the page script)
+ * holds. `timeStore` also times the store's work from that pointer-up on (the page must have been
+ * opened with `storeTimers`).
+ */
+export async function timedTap(page, locator, checkName, arg, { timeStore = false } = {}) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element to tap is not on the screen');
+  await page.evaluate(
+    ([name, value, store]) => window.__benchProbe.arm(name, value, { timeStore: store }),
+    [checkName, arg, timeStore],
+  );
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  return page.evaluate(() => window.__benchProbe.done);
+}
+
+/** The JS heap in use after a full garbage collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * How many screens the navigator holds: react-native-web keeps the screens below the top one in
+ * the page, hidden, as siblings of the top screen's container.
+ */
+export function stackDepth(page, visibleText) {
+  return page.evaluate((text) => {
+    const shown = [...document.querySelectorAll('[role="button"]')].find(
+      (element) => element.getAttribute('aria-label') === text && element.checkVisibility(),
+    );
+    for (let screen = shown; screen?.parentElement; screen = screen.parentElement) {
+      const others = [...screen.parentElement.children].filter((child) => child !== screen);
+      if (
+        others.length > 0 &&
+        others.every((child) => child.getAttribute('aria-hidden') === 'true')
+      ) {
+        return others.length + 1;
+      }
+    }
+    return shown ? 1 : NaN;
+  }, visibleText);
+}
+
+/** Plays the open quiz to its end with the keyboard (option 1, then Next) and waits for the result. */
+export async function playToResult(page, questions) {
+  for (let i = 0; i < questions; i += 1) {
+    await page.keyboard.press('1');
+    await page.keyboard.press('ArrowRight');
+  }
+  await visibleButton(page, 'Retry').waitFor();
+}
+
+export { visibleButton };
