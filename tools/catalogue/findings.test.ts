@@ -1,11 +1,21 @@
 import type { QuizLevel } from '../../src/state/types';
-import { checkCatalogueText, previousCatalogue, probableOption, resemblance, type Finding } from './findings';
+import {
+  checkCatalogueText,
+  previousCatalogue,
+  probableOption,
+  resemblance,
+  type Finding,
+} from './findings';
 import { findSyntaxFault, linesOf } from './jsonText';
 
 const q = (question = 'Q', options = ['A', 'B'], answer = 'A') => ({ question, options, answer });
 let made = 0;
 /** A level; by default with one question of a text no other level has. */
-const level = (levels: number | string, data: unknown[] = [q(`Q${(made += 1)}`)], mode = 'Easy') => ({
+const level = (
+  levels: number | string,
+  data: unknown[] = [q(`Q${(made += 1)}`)],
+  mode = 'Easy',
+) => ({
   levels,
   mode,
   data,
@@ -69,7 +79,12 @@ describe('the checker', () => {
           message: '`levels` is missing; the level is left out',
           advice: 'Rename "level" to "levels".',
         },
-        { code: 'unknown-key', severity: 'warning', path: '[1].level', advice: 'Rename it to `levels`.' },
+        {
+          code: 'unknown-key',
+          severity: 'warning',
+          path: '[1].level',
+          advice: 'Rename it to `levels`.',
+        },
       ],
     ],
     [
@@ -88,7 +103,11 @@ describe('the checker', () => {
       'options under another name',
       [level(1, [q(), { question: 'R', Options: ['a'], answer: 'a' }])],
       [
-        { code: 'options-missing', path: '[0].data[1].options', advice: 'Rename "Options" to "options".' },
+        {
+          code: 'options-missing',
+          path: '[0].data[1].options',
+          advice: 'Rename "Options" to "options".',
+        },
         { code: 'unknown-key', path: '[0].data[1].Options' },
       ],
     ],
@@ -100,7 +119,8 @@ describe('the checker', () => {
           code: 'answer-type',
           severity: 'error',
           path: '[0].data[0].answer',
-          message: '`answer` is a number, not a text; only `answer` is left out, the question is kept',
+          message:
+            '`answer` is a number, not a text; only `answer` is left out, the question is kept',
         },
       ],
     ],
@@ -113,7 +133,9 @@ describe('the checker', () => {
           path: '[0].data[0].answer',
           label: 1,
           message: '`answer` "B" is equal to no option, so every choice counts as wrong',
-          advice: expect.stringContaining('`options[1]`, "Lyon" (B is the letter of the 2nd option)'),
+          advice: expect.stringContaining(
+            '`options[1]`, "Lyon" (B is the letter of the 2nd option)',
+          ),
         },
       ],
     ],
@@ -131,24 +153,51 @@ describe('the checker', () => {
     ],
     [
       'an answer with a doubled blank, and one differing in case',
-      [level(1, [q('Q', ['Run out', 'Bowled'], 'Run  out'), q('R', ['Run out', 'Bowled'], 'bowled')])],
       [
-        { code: 'answer-unmatched', path: '[0].data[0].answer', advice: expect.stringContaining('"Run out" (they differ only in blanks)') },
-        { code: 'answer-unmatched', path: '[0].data[1].answer', advice: expect.stringContaining('"Bowled" (they differ only in case or blanks)') },
+        level(1, [
+          q('Q', ['Run out', 'Bowled'], 'Run  out'),
+          q('R', ['Run out', 'Bowled'], 'bowled'),
+        ]),
+      ],
+      [
+        {
+          code: 'answer-unmatched',
+          path: '[0].data[0].answer',
+          advice: expect.stringContaining('"Run out" (they differ only in blanks)'),
+        },
+        {
+          code: 'answer-unmatched',
+          path: '[0].data[1].answer',
+          advice: expect.stringContaining('"Bowled" (they differ only in case or blanks)'),
+        },
       ],
     ],
     [
       'an answer like no option at all, and a letter beyond the options',
       [level(1, [q('Q', ['x', 'y'], 'z'), q('R', ['x', 'y'], 'C')])],
       [
-        { code: 'answer-unmatched', path: '[0].data[0].answer', advice: 'Write the answer exactly as one of the options, blanks and case included.' },
-        { code: 'answer-unmatched', path: '[0].data[1].answer', advice: 'Write the answer exactly as one of the options, blanks and case included.' },
+        {
+          code: 'answer-unmatched',
+          path: '[0].data[0].answer',
+          advice: 'Write the answer exactly as one of the options, blanks and case included.',
+        },
+        {
+          code: 'answer-unmatched',
+          path: '[0].data[1].answer',
+          advice: 'Write the answer exactly as one of the options, blanks and case included.',
+        },
       ],
     ],
     [
       'the same option twice',
       [level(1, [q('Q', ['4', '6', '4'], '6')])],
-      [{ code: 'option-twice', path: '[0].data[0].options[2]', message: expect.stringContaining('also `options[0]`') }],
+      [
+        {
+          code: 'option-twice',
+          path: '[0].data[0].options[2]',
+          message: expect.stringContaining('also `options[0]`'),
+        },
+      ],
     ],
     [
       'an empty options list, and absent question and answer',
@@ -163,20 +212,45 @@ describe('the checker', () => {
       '"Question" for "question": an empty question that shares one favourite',
       [level(1, [{ Question: 'Q', options: ['a'], answer: 'a' }])],
       [
-        { code: 'unknown-key', path: '[0].data[0].Question', message: '"Question" is not a field of a question, so the app ignores it', advice: 'Rename it to `question`.' },
-        { code: 'question-missing', path: '[0].data[0].question', message: expect.stringContaining('share one favourite') },
+        {
+          code: 'unknown-key',
+          path: '[0].data[0].Question',
+          message: '"Question" is not a field of a question, so the app ignores it',
+          advice: 'Rename it to `question`.',
+        },
+        {
+          code: 'question-missing',
+          path: '[0].data[0].question',
+          message: expect.stringContaining('share one favourite'),
+        },
       ],
     ],
     [
       'an unknown key like no field, and one beside the field it resembles',
       [{ ...level(1, [{ ...q(), hint: 'h', Answer: 'B' }]), 'my notes': 1 }],
       [
-        { code: 'unknown-key', path: '[0]["my notes"]', advice: expect.stringContaining("a level's fields are `levels`, `mode` and `data`") },
-        { code: 'unknown-key', path: '[0].data[0].hint', advice: expect.stringContaining('check its spelling') },
-        { code: 'unknown-key', path: '[0].data[0].Answer', advice: 'The question has `answer` as well: remove "Answer", or merge the two.' },
+        {
+          code: 'unknown-key',
+          path: '[0]["my notes"]',
+          advice: expect.stringContaining("a level's fields are `levels`, `mode` and `data`"),
+        },
+        {
+          code: 'unknown-key',
+          path: '[0].data[0].hint',
+          advice: expect.stringContaining('check its spelling'),
+        },
+        {
+          code: 'unknown-key',
+          path: '[0].data[0].Answer',
+          advice: 'The question has `answer` as well: remove "Answer", or merge the two.',
+        },
       ],
     ],
-    ['a missing mode', [{ levels: 1, data: [q()] }], [{ code: 'mode-missing', path: '[0].mode', label: 1 }]],
+    [
+      'a missing mode',
+      [{ levels: 1, data: [q()] }],
+      [{ code: 'mode-missing', path: '[0].mode', label: 1 }],
+    ],
     [
       'control characters, and blanks at either end, in any text',
       [level(' 1', [q('Caf\be?', ['Yes\t', 'No'], 'No')], 'Easy\u0000\u0001 ')],
@@ -185,7 +259,9 @@ describe('the checker', () => {
         {
           code: 'control-character',
           path: '[0].mode',
-          message: expect.stringContaining('holds 2 control characters, the first U+0000 (null) at character 5'),
+          message: expect.stringContaining(
+            'holds 2 control characters, the first U+0000 (null) at character 5',
+          ),
         },
         { code: 'blank-edge', path: '[0].mode' },
         {
@@ -201,22 +277,44 @@ describe('the checker', () => {
     [
       'two levels with one label share one recorded result',
       [level(1), level(2), level(1)],
-      [{ code: 'label-shared', path: '[2].levels', message: expect.stringContaining('also the label of [0]') }],
+      [
+        {
+          code: 'label-shared',
+          path: '[2].levels',
+          message: expect.stringContaining('also the label of [0]'),
+        },
+      ],
     ],
     [
       'a label that is a text where the others are numbers',
       [level(1), level(2), level('3'), level('1')],
       [
-        { code: 'label-types-mixed', path: '[2].levels', message: 'the label "3" is a text, while 2 other levels have numbers as labels' },
-        { code: 'label-types-mixed', path: '[3].levels', message: expect.stringContaining('[0] shows the same "Level 1" but is another level') },
+        {
+          code: 'label-types-mixed',
+          path: '[2].levels',
+          message: 'the label "3" is a text, while 2 other levels have numbers as labels',
+        },
+        {
+          code: 'label-types-mixed',
+          path: '[3].levels',
+          message: expect.stringContaining('[0] shows the same "Level 1" but is another level'),
+        },
       ],
     ],
     [
       'the same question in several places shares one favourite; a left-out one does not count',
-      [level(1, [q('Same'), q('Other')]), level(2, [q('Same'), { question: 'Other', options: 'x' }])],
+      [
+        level(1, [q('Same'), q('Other')]),
+        level(2, [q('Same'), { question: 'Other', options: 'x' }]),
+      ],
       [
         { code: 'options-type', path: '[1].data[1].options' },
-        { code: 'question-shared', path: '[1].data[0].question', label: 2, message: 'the same question text as [0].data[0]: the two share one favourite' },
+        {
+          code: 'question-shared',
+          path: '[1].data[0].question',
+          label: 2,
+          message: 'the same question text as [0].data[0]: the two share one favourite',
+        },
       ],
     ],
   ];
@@ -240,7 +338,8 @@ describe('the checker', () => {
       expect.objectContaining({
         code: 'label-type-changed',
         path: '[0].levels',
-        message: 'the label was 1 (a number) in the previous catalogue and is "1" now: results recorded for it will no longer be found',
+        message:
+          'the label was 1 (a number) in the previous catalogue and is "1" now: results recorded for it will no longer be found',
         advice: 'Write it as 1 again.',
       }),
       expect.objectContaining({ code: 'label-gone', path: '', label: 2 }),
@@ -258,13 +357,19 @@ describe('the checker', () => {
     it.each([
       ['well within', sized(500_000), []],
       ['close to the limit', sized(900_000), ['size-near-limit']],
-      ['over it only as written', sized(999_000).replace('[', `[${' '.repeat(2000)}`), ['size-unminified']],
+      [
+        'over it only as written',
+        sized(999_000).replace('[', `[${' '.repeat(2000)}`),
+        ['size-unminified'],
+      ],
       ['over it even minified', sized(1_000_100), ['size-over-limit']],
     ])('%s', (_name, text, codes) => {
       const findings = checkCatalogueText(text).findings;
       expect(findings.map((f) => f.code)).toEqual(codes);
       for (const finding of findings) {
-        expect(finding.message).toContain('https://firebase.google.com/docs/remote-config/quotas-limits');
+        expect(finding.message).toContain(
+          'https://firebase.google.com/docs/remote-config/quotas-limits',
+        );
       }
     });
   });
@@ -296,7 +401,9 @@ describe('resemblance', () => {
     ['hint', undefined],
     ['id', undefined],
   ])('%s → %s', (key, meant) => {
-    expect(resemblance(key, ['levels', 'mode', 'data', 'question', 'options', 'answer'])).toBe(meant);
+    expect(resemblance(key, ['levels', 'mode', 'data', 'question', 'options', 'answer'])).toBe(
+      meant,
+    );
   });
 });
 
@@ -311,7 +418,9 @@ describe('JSON text places', () => {
     ['[1] [2]', 1, 5, 'more text after the end'],
     ['["\\x"]', 1, 3, 'an escape JSON does not know'],
   ])('%j: line %i, column %i', (text, line, column, message) => {
-    expect(findSyntaxFault(text)).toEqual(expect.objectContaining({ line, column, message: expect.stringContaining(message) }));
+    expect(findSyntaxFault(text)).toEqual(
+      expect.objectContaining({ line, column, message: expect.stringContaining(message) }),
+    );
   });
 
   it('agrees with JSON.parse on sound texts', () => {
@@ -322,8 +431,14 @@ describe('JSON text places', () => {
   });
 
   it('gives the line of each path, and of the nearest holder of a missing one', () => {
-    const text = '[\n  {\n    "levels": 1,\n    "data": [\n      {"options": ["a",\n "b"]}\n    ]\n  }\n]';
-    const lines = linesOf(text, ['[0].levels', '[0].data[0].options[1]', '[0].mode', '[0].data[0].question']);
+    const text =
+      '[\n  {\n    "levels": 1,\n    "data": [\n      {"options": ["a",\n "b"]}\n    ]\n  }\n]';
+    const lines = linesOf(text, [
+      '[0].levels',
+      '[0].data[0].options[1]',
+      '[0].mode',
+      '[0].data[0].question',
+    ]);
     expect(Object.fromEntries(lines)).toEqual({
       '[0].levels': 3,
       '[0].data[0].options[1]': 6,

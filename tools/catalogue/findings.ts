@@ -74,7 +74,11 @@ function editDistance(a: string, b: string): number {
     row[0] = i;
     for (let j = 1; j <= b.length; j += 1) {
       const above = row[j] ?? 0;
-      row[j] = Math.min(above + 1, (row[j - 1] ?? 0) + 1, diagonal + (a[i - 1] === b[j - 1] ? 0 : 1));
+      row[j] = Math.min(
+        above + 1,
+        (row[j - 1] ?? 0) + 1,
+        diagonal + (a[i - 1] === b[j - 1] ? 0 : 1),
+      );
       diagonal = above;
     }
   }
@@ -106,13 +110,16 @@ const fieldList = (known: readonly string[]) =>
 // ---- Errors: what the app leaves out --------------------------------------------------------
 
 const OMISSION_ADVICE: Record<OmissionCode, string> = {
-  'level-not-object': 'Write each level as an object: { "levels": 1, "mode": "Easy", "data": [ … ] }.',
+  'level-not-object':
+    'Write each level as an object: { "levels": 1, "mode": "Easy", "data": [ … ] }.',
   'label-missing': 'Give the level its label in `levels`, a number or a text.',
   'label-type': 'Write the label as a number (1) or a text ("1").',
-  'data-missing': 'List the level\'s questions in `data`: [ { "question": …, "options": …, "answer": … } ].',
+  'data-missing':
+    'List the level\'s questions in `data`: [ { "question": …, "options": …, "answer": … } ].',
   'data-type': 'Write `data` as a list of questions, in [ ].',
   'data-empty': 'Add at least one question to `data`, or remove the level.',
-  'data-unusable': 'Mend the level\'s questions (see the errors before this one), or remove the level.',
+  'data-unusable':
+    "Mend the level's questions (see the errors before this one), or remove the level.",
   'mode-type': 'Write `mode` as a short text, such as "Easy".',
   'question-not-object':
     'Write each question as an object: { "question": "…", "options": ["…", "…"], "answer": "…" }.',
@@ -178,7 +185,10 @@ export function probableOption(
   if (letter !== undefined) {
     const index = letter.toUpperCase().charCodeAt(0) - 65;
     if (index < options.length) {
-      return { index, why: `${letter.toUpperCase()} is the letter of the ${ordinal(index + 1)} option` };
+      return {
+        index,
+        why: `${letter.toUpperCase()} is the letter of the ${ordinal(index + 1)} option`,
+      };
     }
   }
   return undefined;
@@ -514,7 +524,10 @@ function checkSize(walk: Walk, text: string, value: unknown): void {
 
 // ---- The check --------------------------------------------------------------------------------
 
-function report(findings: Finding[], rest: Omit<CheckReport, 'findings' | 'errors' | 'warnings'> = {}): CheckReport {
+function report(
+  findings: Finding[],
+  rest: Omit<CheckReport, 'findings' | 'errors' | 'warnings'> = {},
+): CheckReport {
   const errors = findings.filter((f) => f.severity === 'error').length;
   return { findings, errors, warnings: findings.length - errors, ...rest };
 }
@@ -578,7 +591,10 @@ export function checkCatalogueText(text: string, options: CheckOptions = {}): Ch
   if (options.previous !== undefined) checkPrevious(walk, kept.levels, options.previous);
   checkSize(walk, text, value);
   const findings = [...errors, ...walk.findings];
-  const lines = linesOf(text, findings.map((f) => f.path).filter((path) => path !== ''));
+  const lines = linesOf(
+    text,
+    findings.map((f) => f.path).filter((path) => path !== ''),
+  );
   for (const finding of findings) {
     const line = lines.get(finding.path);
     if (line !== undefined) finding.line = line;

@@ -14,7 +14,11 @@ export function placeOfFinding(finding: Finding): string {
   const parts: string[] = [];
   if (finding.label !== undefined && finding.path !== '') parts.push(levelName(finding.label));
   if (finding.line !== undefined) {
-    parts.push(finding.column === undefined ? `line ${finding.line}` : `line ${finding.line}, column ${finding.column}`);
+    parts.push(
+      finding.column === undefined
+        ? `line ${finding.line}`
+        : `line ${finding.line}, column ${finding.column}`,
+    );
   }
   const path = finding.path === '' ? 'the catalogue' : finding.path;
   return parts.length === 0 ? path : `${path} (${parts.join(', ')})`;
@@ -42,7 +46,10 @@ export function formatReport(file: string, report: CheckReport, limit = Infinity
     }
   }
   if (shown < report.findings.length) {
-    lines.push('', `${report.findings.length - shown} more not shown: npm run catalogue -- check ${file}`);
+    lines.push(
+      '',
+      `${report.findings.length - shown} more not shown: npm run catalogue -- check ${file}`,
+    );
   }
   if (report.errors === 0) {
     lines.push(

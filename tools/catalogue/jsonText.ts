@@ -69,7 +69,11 @@ class Scanner {
   run(): void {
     this.blank();
     if (this.pos === this.text.length) {
-      throw new Fault(this.pos, 'the text is empty', 'Write the catalogue: a list of levels, [ … ].');
+      throw new Fault(
+        this.pos,
+        'the text is empty',
+        'Write the catalogue: a list of levels, [ … ].',
+      );
     }
     this.value('');
     this.blank();
@@ -171,23 +175,40 @@ class Scanner {
         if (c === '}') {
           throw new Fault(
             this.commaBefore(),
-            'a comma before }: nothing may follow the last item\'s comma',
+            "a comma before }: nothing may follow the last item's comma",
             'Remove the comma after the last field.',
+          );
+        }
+        const opened = placeOf(this.text, open).line;
+        if (c === undefined) {
+          throw new Fault(
+            this.pos,
+            'the text ends inside an object',
+            `Close the object that opens at line ${opened} with }.`,
+          );
+        }
+        if (/[\w'$]/.test(c)) {
+          throw new Fault(
+            this.pos,
+            'a key that is not in double quotes',
+            'Write every key in double quotes: "question": "…".',
           );
         }
         throw new Fault(
           this.pos,
-          c === undefined ? 'the text ends inside an object' : 'a key that is not in double quotes',
-          c === undefined
-            ? `Close the object that opens at line ${placeOf(this.text, open).line} with }.`
-            : 'Write every key in double quotes: "question": "…".',
+          `expected a key in double quotes, found ${JSON.stringify(c)}`,
+          `Close the object that opens at line ${opened} with }, with no comma after its last field.`,
         );
       }
       const keyAt = this.pos;
       const key = this.string(true);
       this.blank();
       if (this.text[this.pos] !== ':') {
-        throw new Fault(this.pos, `expected : after the key ${JSON.stringify(key)}`, 'Put a : between a key and its value.');
+        throw new Fault(
+          this.pos,
+          `expected : after the key ${JSON.stringify(key)}`,
+          'Put a : between a key and its value.',
+        );
       }
       this.pos += 1;
       this.blank();
@@ -251,13 +272,21 @@ class Scanner {
         const e = text[this.pos + 1];
         if (e === 'u') {
           if (!/^[0-9a-fA-F]{4}$/.test(text.slice(this.pos + 2, this.pos + 6))) {
-            throw new Fault(this.pos, 'a \\u escape without four hex digits', 'Write it as \\u followed by four hex digits, or as \\\\ for a backslash.');
+            throw new Fault(
+              this.pos,
+              'a \\u escape without four hex digits',
+              'Write it as \\u followed by four hex digits, or as \\\\ for a backslash.',
+            );
           }
           this.pos += 6;
           continue;
         }
         if (e === undefined || !'"\\/bfnrt'.includes(e)) {
-          throw new Fault(this.pos, `an escape JSON does not know, \\${e ?? ''}`, 'Write a backslash as \\\\.');
+          throw new Fault(
+            this.pos,
+            `an escape JSON does not know, \\${e ?? ''}`,
+            'Write a backslash as \\\\.',
+          );
         }
         this.pos += 2;
         continue;
@@ -271,7 +300,9 @@ class Scanner {
   }
 
   private number(): void {
-    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(this.text.slice(this.pos, this.pos + 400));
+    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(
+      this.text.slice(this.pos, this.pos + 400),
+    );
     const next = match ? this.text[this.pos + match[0].length] : undefined;
     if (!match || (next !== undefined && /[\w.+-]/.test(next))) {
       throw new Fault(
@@ -309,7 +340,8 @@ export function findSyntaxFault(text: string): SyntaxFault | null {
 }
 
 /** The segments of a path: `[2].data["a b"]` → `[2]`, `.data`, `["a b"]`. */
-const segments = (path: string) => path.match(/\[\d+\]|\.[A-Za-z_$][\w$]*|\["(?:[^"\\]|\\.)*"\]/g) ?? [];
+const segments = (path: string) =>
+  path.match(/\[\d+\]|\.[A-Za-z_$][\w$]*|\["(?:[^"\\]|\\.)*"\]/g) ?? [];
 
 /**
  * The line of each path in a JSON text; a path that is not in the text (a missing field) gets

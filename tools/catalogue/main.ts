@@ -64,7 +64,8 @@ function parse(argv: string[]): Options | string {
     else if (arg.startsWith('-')) return `unknown option ${arg} for ${command}`;
     else if (options.file === undefined) options.file = arg;
     else return `one FILE only, not also ${arg}`;
-    if ((arg === '--previous' || arg === '--out') && rest[i] === undefined) return `${arg} needs a FILE`;
+    if ((arg === '--previous' || arg === '--out') && rest[i] === undefined)
+      return `${arg} needs a FILE`;
   }
   if (options.file === undefined) return `${command} needs a FILE`;
   return options as Options;
@@ -76,11 +77,15 @@ async function check(options: Options, io: Io): Promise<number> {
   if (options.previous !== undefined) {
     previous = previousCatalogue(await readText(options.previous, 'previous catalogue'));
     if (typeof previous === 'string') {
-      throw new Unreadable(`the previous catalogue ${options.previous} cannot be compared: ${previous}`);
+      throw new Unreadable(
+        `the previous catalogue ${options.previous} cannot be compared: ${previous}`,
+      );
     }
   }
   const report = checkCatalogueText(text, { previous });
-  io.out(`${options.json ? reportJson(options.file, report) : formatReport(options.file, report)}\n`);
+  io.out(
+    `${options.json ? reportJson(options.file, report) : formatReport(options.file, report)}\n`,
+  );
   return report.errors > 0 ? EXIT.errors : EXIT.ok;
 }
 
@@ -97,7 +102,9 @@ async function stats(options: Options, io: Io): Promise<number> {
     return refused(options.file, report, io);
   }
   const figures = catalogueStats(text, value, catalogue, omissions);
-  io.out(`${options.json ? JSON.stringify(figures, null, 2) : formatStats(options.file, figures)}\n`);
+  io.out(
+    `${options.json ? JSON.stringify(figures, null, 2) : formatStats(options.file, figures)}\n`,
+  );
   return EXIT.ok;
 }
 

@@ -26,7 +26,11 @@ export interface CatalogueStats {
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length === 0 ? 0 : sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+  return sorted.length === 0
+    ? 0
+    : sorted.length % 2
+      ? (sorted[mid] ?? 0)
+      : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 };
 
 /** The figures of what the app keeps (`catalogue`, `omissions`) of a list parsed from `text`. */
@@ -72,7 +76,10 @@ export function catalogueStats(
       minifiedCharacters: characterCount(minified),
       utf8Bytes: Buffer.byteLength(text, 'utf8'),
       minifiedUtf8Bytes: Buffer.byteLength(minified, 'utf8'),
-      limitCharacters: Math.min(REMOTE_CONFIG_LIMITS.valueCharacters, REMOTE_CONFIG_LIMITS.templateCharacters),
+      limitCharacters: Math.min(
+        REMOTE_CONFIG_LIMITS.valueCharacters,
+        REMOTE_CONFIG_LIMITS.templateCharacters,
+      ),
       limitSource: REMOTE_CONFIG_LIMITS.source,
     },
     perLevel: catalogue.map((level, k) => {
@@ -95,14 +102,18 @@ export function formatStats(file: string, stats: CatalogueStats): string {
     file,
     `  levels:     ${n(levels.kept)}${levels.kept === levels.inFile ? '' : ` kept of ${n(levels.inFile)} in the file (npm run catalogue -- check ${file} says why)`}`,
     `  questions:  ${n(questions.total)}; per level ${questions.perLevel.min} to ${questions.perLevel.max}, median ${questions.perLevel.median}`,
-    `  options:    ${Object.entries(stats.optionsPerQuestion)
-      .sort(([a], [b]) => Number(a) - Number(b))
-      .map(([options, count]) => `${n(count)} question${count === 1 ? '' : 's'} with ${options}`)
-      .join(', ') || 'none'}`,
+    `  options:    ${
+      Object.entries(stats.optionsPerQuestion)
+        .sort(([a], [b]) => Number(a) - Number(b))
+        .map(([options, count]) => `${n(count)} question${count === 1 ? '' : 's'} with ${options}`)
+        .join(', ') || 'none'
+    }`,
     `  labels:     ${n(stats.labels.numbers)} numbers, ${n(stats.labels.texts)} texts`,
-    `  modes:      ${Object.entries(stats.modes)
-      .map(([mode, count]) => `${mode === '(none)' ? '(none)' : JSON.stringify(mode)} × ${count}`)
-      .join(', ') || 'none'}`,
+    `  modes:      ${
+      Object.entries(stats.modes)
+        .map(([mode, count]) => `${mode === '(none)' ? '(none)' : JSON.stringify(mode)} × ${count}`)
+        .join(', ') || 'none'
+    }`,
     `  size:       ${n(size.characters)} characters as written (${n(size.utf8Bytes)} bytes in UTF-8); ${n(size.minifiedCharacters)} minified, as exported`,
     `              ${share} % of the ${n(size.limitCharacters)} characters the remote configuration service holds for all values (${size.limitSource})`,
     '',
