@@ -130,6 +130,13 @@ describe('export', () => {
     );
   });
 
+  test('with --http, writes the answer of the HTTP endpoint for a static host', async () => {
+    const { status, stdout } = run('export', files.sound, '--http');
+    assert.equal(status, 0);
+    const value = JSON.stringify(JSON.parse(await readFile(files.sound, 'utf8')));
+    assert.equal(stdout, JSON.stringify({ entries: { zantora: value } }));
+  });
+
   test('refuses a catalogue with errors, and writes nothing', () => {
     const { status, stdout, stderr } = run('export', files.faulty);
     assert.equal(status, 1);

@@ -74,7 +74,7 @@ async function main() {
   await writeFile(generated, generatedCatalogue(1024 * 1024));
   const catalogues = [
     ['the sample', path.join(ROOT, 'catalogue', 'zantora.json'), 20_000],
-    ['a generated one', generated, 4000],
+    ['generated', generated, 4000],
   ];
   const rows = [];
   try {

@@ -1,6 +1,7 @@
 // The maker's command line: check, stats and export of a catalogue file.
 import { readFile, writeFile } from 'node:fs/promises';
 
+import { CATALOGUE_KEY } from '../../src/config/remoteConfig';
 import { checkCatalogueText, previousCatalogue, type CheckReport } from './findings';
 import { countLine, formatReport, reportJson } from './format';
 import { catalogueStats, formatStats } from './stats';
@@ -8,7 +9,7 @@ import { catalogueStats, formatStats } from './stats';
 export const USAGE = [
   'usage: npm run catalogue -- check FILE [--previous FILE] [--json]',
   '       npm run catalogue -- stats FILE [--json]',
-  '       npm run catalogue -- export FILE [--out FILE]',
+  '       npm run catalogue -- export FILE [--http] [--out FILE]',
 ].join('\n');
 
 /** Exit statuses: no errors, errors in the catalogue, a file that cannot be read (or bad usage). */
@@ -48,19 +49,22 @@ interface Options {
   previous?: string;
   out?: string;
   json: boolean;
+  /** Export the HTTP endpoint's whole answer rather than the one value. */
+  http: boolean;
 }
 
 function parse(argv: string[]): Options | string {
   const [command, ...rest] = argv;
   if (command === undefined) return 'no command given';
   if (!['check', 'stats', 'export'].includes(command)) return `unknown command ${command}`;
-  const options: Partial<Options> = { command, json: false };
+  const options: Partial<Options> = { command, json: false, http: false };
   for (let i = 0; i < rest.length; i += 1) {
     const arg = rest[i] ?? '';
     const value = () => rest[++i];
     if (arg === '--json' && command !== 'export') options.json = true;
     else if (arg === '--previous' && command === 'check') options.previous = value();
     else if (arg === '--out' && command === 'export') options.out = value();
+    else if (arg === '--http' && command === 'export') options.http = true;
     else if (arg.startsWith('-')) return `unknown option ${arg} for ${command}`;
     else if (options.file === undefined) options.file = arg;
     else return `one FILE only, not also ${arg}`;
@@ -112,14 +116,20 @@ async function exportValue(options: Options, io: Io): Promise<number> {
   const text = await readText(options.file, 'catalogue');
   const report = checkCatalogueText(text);
   if (report.errors > 0) return refused(options.file, report, io);
-  // One JSON text, minified: what the service holds under "zantora", byte for byte.
-  const value = JSON.stringify(report.value);
+  // One JSON text, minified: what the service holds under "zantora", byte for byte; or, for a
+  // static host, the HTTP endpoint's answer that carries it.
+  const minified = JSON.stringify(report.value);
+  const value = options.http
+    ? JSON.stringify({ entries: { [CATALOGUE_KEY]: minified } })
+    : minified;
   if (options.out === undefined) io.out(io.outIsTerminal ? `${value}\n` : value);
   else await writeFile(options.out, value);
   io.err(
     `${options.file}: ${countLine(report)}; ${value.length.toLocaleString('en-GB')} characters` +
       `${options.out === undefined ? '' : ` written to ${options.out}`}.` +
-      ' Publish them as the value of the parameter "zantora" (see the README).' +
+      (options.http
+        ? ' Serve them as the HTTP remote configuration endpoint (see the README).'
+        : ' Publish them as the value of the parameter "zantora" (see the README).') +
       (report.warnings > 0 ? ` The warnings: npm run catalogue -- check ${options.file}` : ''),
   );
   return EXIT.ok;
