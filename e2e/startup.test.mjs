@@ -176,12 +176,15 @@ test('a text the grid cannot use keeps the stored catalogue; unusable levels are
     const { page } = app;
     await visible(page.getByText('Level 23')).waitFor();
     const errors = [];
+    const logs = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
+      if (message.type() === 'log') logs.push(message.text());
     });
     const restartOn = async (text) => {
       await writeFile(cataloguePath, text);
       errors.length = 0;
+      logs.length = 0;
       await page.reload();
       await page.locator('#zantora-splash').waitFor({ state: 'detached' });
     };
@@ -199,9 +202,16 @@ test('a text the grid cannot use keeps the stored catalogue; unusable levels are
     assert.deepEqual(await levelTexts(page), ['Level 31', 'Level 33']);
     assert.deepEqual(await storedLabels(page), [31, 33]);
     assert.deepEqual(errors, [
-      'Left out of the catalogue what the screens cannot show: level 32: no question; ' +
-        'level at position 3: not an object; level 33, question 1: options not a list of texts',
+      'Left out of the catalogue what the screens cannot show: 2 levels, 1 question',
     ]);
+    assert.deepEqual(
+      logs.filter((line) => line.startsWith('Left out')),
+      [
+        '[1].data (level 32): `data` is an empty list; the level is left out',
+        '[2]: the level is a number, not an object; the level is left out',
+        '[3].data[0].options (level 33): `options` is missing; the question is left out',
+      ].map((line) => `Left out of the catalogue: ${line}`),
+    );
     app.assertNoErrors();
     await app.context.close();
   });

@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { parseArgs, runMain } from './args.mjs';
 import { builtSettingsKey, buildWeb, publicSettingsKey } from './build.mjs';
+import { previewCatalogue } from './preview.mjs';
 import { ROOT, startServer } from './server.mjs';
 
 const SOURCES = [
@@ -38,6 +39,8 @@ async function newestMtime(entry) {
 
 runMain(async () => {
   const options = parseArgs(process.argv.slice(2));
+  // The catalogue's findings first: the build can take a while.
+  const onCatalogue = await previewCatalogue(options.cataloguePath);
   const built = await newestMtime(path.join(options.distDir, 'index.html'));
   const sources = Math.max(
     ...(await Promise.all(SOURCES.map((s) => newestMtime(path.join(ROOT, s))))),
@@ -47,6 +50,6 @@ runMain(async () => {
     console.log('Building the web app…');
     await buildWeb(options.distDir);
   }
-  const { url } = await startServer(options);
+  const { url } = await startServer({ ...options, onCatalogue });
   console.log(`Zantora is running at ${url}`);
 });

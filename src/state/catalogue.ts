@@ -1,106 +1,356 @@
-import * as v from 'valibot';
-
 import type { LevelLabel, QuizLevel, QuizQuestion } from './types';
 
 // The catalogue comes from a remote text that anyone with access to the configuration project can
 // edit, so it is read as untrusted input: what the screens cannot show is left out, the rest kept.
+// The maker's checker (tools/catalogue) runs this same module, so the app and the checker always
+// agree on what is left out and word it the same way.
+//
+// A catalogue is fetched at every start and can run to megabytes, so a sound one costs one walk
+// and no copies: a level or question that needs nothing dropped is kept as the very object parsed,
+// and a list is copied only from its first item that changes.
 
-/** An object and not a list: JSON arrays would otherwise pass as objects. */
-const PlainObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-);
-const shaped = <const E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(PlainObject, v.object(entries));
+/** The fields of a level; any other key of a level is ignored. */
+export const LEVEL_FIELDS = ['levels', 'mode', 'data'] as const;
+/** The fields of a question; any other key of a question is ignored. */
+export const QUESTION_FIELDS = ['question', 'options', 'answer'] as const;
 
-/** A label keeps its JSON type. Only finite numbers: 1e999 parses to Infinity, stored as null. */
-const Label = v.union([v.pipe(v.number(), v.finite()), v.string()]);
-/** Any value or none: optional texts are judged one by one, so a bad one costs only itself. */
-const Loose = v.optional(v.unknown());
-/** A list of anything; an absent list or a value of another kind counts as the empty list. */
-const Items = v.optional(v.fallback(v.array(v.unknown()), []), []);
+/** What the app leaves out because of a fault. */
+export type Omitted = 'level' | 'question' | 'field';
 
-/** What the quiz needs of a question; only these fields are kept. */
-const QuestionShape = shaped({ options: v.array(v.string()), question: Loose, answer: Loose });
-/** What the grid needs of a level; its questions are judged one by one. */
-const LevelShape = shaped({ levels: Label, mode: Loose, data: Items });
-const CatalogueShape = v.array(v.unknown());
+/** What made the app leave something out. */
+export type OmissionCode =
+  | 'level-not-object'
+  | 'label-missing'
+  | 'label-type'
+  | 'data-missing'
+  | 'data-type'
+  | 'data-empty'
+  | 'data-unusable'
+  | 'mode-type'
+  | 'question-not-object'
+  | 'options-missing'
+  | 'options-type'
+  | 'option-type'
+  | 'question-type'
+  | 'answer-type';
 
-/** At most this many omissions are named in the log line; the rest are counted. */
-const NAMED_OMISSIONS = 20;
+/** One thing the app left out of a catalogue, and why. */
+export interface Omission {
+  code: OmissionCode;
+  /** JSON path of the value at fault, positions from 0: `[2].data[7].options`. */
+  path: string;
+  /** Position of the level in the catalogue. */
+  level: number;
+  /** Position of the question in the level's `data`, when the fault is in a question. */
+  question?: number;
+  /** The level's label, when it has a usable one. */
+  label?: LevelLabel;
+  /** The field at fault, when a field is. */
+  field?: string;
+  omitted: Omitted;
+  /** What is wrong, naming the field: "`options` is a text, not a list of texts". */
+  fault: string;
+}
 
 export type CatalogueCheck =
-  { ok: true; catalogue: QuizLevel[]; leftOut: string[] } | { ok: false; reason: string };
+  | {
+      ok: true;
+      catalogue: QuizLevel[];
+      /** One line per omission, worded as `describeOmission` words it. */
+      leftOut: string[];
+      omissions: Omission[];
+    }
+  | { ok: false; reason: string };
 
-/** How a level is named in the log: by its label when it has one, else by its position. */
-const levelName = (label: LevelLabel | undefined, position: number) =>
-  label === undefined ? `level at position ${position}` : `level ${JSON.stringify(label)}`;
+/** At most this many omissions get a log line of their own at a refresh. */
+export const LOGGED_OMISSIONS = 20;
+/** How a maker sees every omission, and every other fault, of a catalogue file. */
+export const CHECK_COMMAND = 'npm run catalogue -- check FILE';
 
-/** What made an item fail its shape: the item itself, or the one field that it must have. */
-const faultOf = (issues: readonly v.BaseIssue<unknown>[], fieldFault: string) =>
-  issues[0]?.path === undefined ? 'not an object' : fieldFault;
+type Fields = Record<string, unknown>;
 
-/** An optional text as given; a value of another type is named and counts as absent. */
-function optionalText(value: unknown, what: string, leftOut: string[]): string | undefined {
-  if (value === undefined || typeof value === 'string') return value;
-  leftOut.push(`${what} not a text`);
-  return undefined;
+const isFields = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A label keeps its JSON type. Only finite numbers: 1e999 parses to Infinity, stored as null. */
+const isLabel = (value: unknown): value is LevelLabel =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/** A text field is optional: absent, or a text. */
+const isOptionalText = (value: unknown): value is string | undefined =>
+  value === undefined || typeof value === 'string';
+
+/** Whether an object has no keys beyond the given ones (so it can be kept as it is). */
+function hasOnly(fields: Fields, a: string, b: string, c: string): boolean {
+  for (const key in fields) if (key !== a && key !== b && key !== c) return false;
+  return true;
 }
 
-function checkQuestion(raw: unknown, where: string, leftOut: string[]): QuizQuestion | null {
-  const shape = v.safeParse(QuestionShape, raw);
-  if (!shape.success) {
-    leftOut.push(`${where}: ${faultOf(shape.issues, 'options not a list of texts')}`);
-    return null;
-  }
-  const question: QuizQuestion = { options: shape.output.options };
-  const text = optionalText(shape.output.question, `${where}: question`, leftOut);
-  if (text !== undefined) question.question = text;
-  const answer = optionalText(shape.output.answer, `${where}: answer`, leftOut);
-  if (answer !== undefined) question.answer = answer;
-  return question;
+/** The kind of a JSON value, as a maker would name it. */
+export function kindOf(value: unknown): string {
+  if (value === undefined) return 'missing';
+  if (value === null) return 'null';
+  if (typeof value === 'boolean') return String(value);
+  if (typeof value === 'number')
+    return Number.isFinite(value) ? 'a number' : 'a number out of range';
+  if (typeof value === 'string') return 'a text';
+  if (Array.isArray(value)) return 'a list';
+  return 'an object';
 }
 
-function checkLevel(raw: unknown, position: number, leftOut: string[]): QuizLevel | null {
-  const shape = v.safeParse(LevelShape, raw);
-  if (!shape.success) {
-    leftOut.push(`${levelName(undefined, position)}: ${faultOf(shape.issues, 'no label')}`);
+/** "`field` is a number, not a text", or "`field` is missing". */
+function fieldFault(field: string, value: unknown, wanted: string): string {
+  if (value === undefined) return `\`${field}\` is missing`;
+  // What JSON.parse makes of 1e999: no number the store could keep.
+  if (typeof value === 'number' && !Number.isFinite(value))
+    return `\`${field}\` is ${kindOf(value)}`;
+  return `\`${field}\` is ${kindOf(value)}, not ${wanted}`;
+}
+
+const levelPath = (level: number) => `[${level}]`;
+// Where a fault lies; built only for a fault, so a sound catalogue costs no allocation.
+const questionAt = (level: number, question: number, label: LevelLabel) => ({
+  level,
+  question,
+  label,
+});
+const dataAt = (level: number, label: LevelLabel) => ({
+  level,
+  label,
+  field: 'data',
+  omitted: 'level' as const,
+});
+const questionPath = (level: number, question: number) => `[${level}].data[${question}]`;
+
+function checkQuestion(
+  raw: unknown,
+  level: number,
+  index: number,
+  label: LevelLabel,
+  found: Omission[],
+): QuizQuestion | null {
+  if (!isFields(raw)) {
+    found.push({
+      ...questionAt(level, index, label),
+      code: 'question-not-object',
+      path: questionPath(level, index),
+      omitted: 'question',
+      fault: `the question is ${kindOf(raw)}, not an object`,
+    });
     return null;
   }
-  const { levels, mode, data } = shape.output;
-  const name = levelName(levels, position);
-  const questions = data.flatMap((item, index) => {
-    const question = checkQuestion(item, `${name}, question ${index + 1}`, leftOut);
-    return question === null ? [] : [question];
-  });
+  const { options, question: text, answer } = raw;
+  if (!Array.isArray(options)) {
+    found.push({
+      ...questionAt(level, index, label),
+      code: options === undefined ? 'options-missing' : 'options-type',
+      path: `${questionPath(level, index)}.options`,
+      field: 'options',
+      omitted: 'question',
+      fault: fieldFault('options', options, 'a list of texts'),
+    });
+    return null;
+  }
+  for (let k = 0; k < options.length; k += 1) {
+    if (typeof options[k] !== 'string') {
+      found.push({
+        ...questionAt(level, index, label),
+        code: 'option-type',
+        path: `${questionPath(level, index)}.options[${k}]`,
+        field: 'options',
+        omitted: 'question',
+        fault: `\`options[${k}]\` is ${kindOf(options[k])}, not a text`,
+      });
+      return null;
+    }
+  }
+  const textOk = isOptionalText(text);
+  const answerOk = isOptionalText(answer);
+  if (textOk && answerOk && hasOnly(raw, 'question', 'options', 'answer')) {
+    return raw as unknown as QuizQuestion;
+  }
+  const kept: QuizQuestion = { options: options as string[] };
+  if (textOk) {
+    if (text !== undefined) kept.question = text;
+  } else {
+    found.push({
+      ...questionAt(level, index, label),
+      code: 'question-type',
+      path: `${questionPath(level, index)}.question`,
+      field: 'question',
+      omitted: 'field',
+      fault: fieldFault('question', text, 'a text'),
+    });
+  }
+  if (answerOk) {
+    if (answer !== undefined) kept.answer = answer;
+  } else {
+    found.push({
+      ...questionAt(level, index, label),
+      code: 'answer-type',
+      path: `${questionPath(level, index)}.answer`,
+      field: 'answer',
+      omitted: 'field',
+      fault: fieldFault('answer', answer, 'a text'),
+    });
+  }
+  return kept;
+}
+
+function checkQuestions(
+  data: unknown[],
+  level: number,
+  label: LevelLabel,
+  found: Omission[],
+): QuizQuestion[] {
+  let kept: QuizQuestion[] | null = null;
+  for (let i = 0; i < data.length; i += 1) {
+    const raw = data[i];
+    const question = checkQuestion(raw, level, i, label, found);
+    if (kept === null) {
+      if (question !== null && question === raw) continue;
+      kept = data.slice(0, i) as QuizQuestion[];
+    }
+    if (question !== null) kept.push(question);
+  }
+  return kept ?? (data as QuizQuestion[]);
+}
+
+function checkLevel(raw: unknown, level: number, found: Omission[]): QuizLevel | null {
+  if (!isFields(raw)) {
+    found.push({
+      code: 'level-not-object',
+      path: levelPath(level),
+      level,
+      omitted: 'level',
+      fault: `the level is ${kindOf(raw)}, not an object`,
+    });
+    return null;
+  }
+  const { levels: label, mode, data } = raw;
+  if (!isLabel(label)) {
+    found.push({
+      code: label === undefined ? 'label-missing' : 'label-type',
+      path: `${levelPath(level)}.levels`,
+      level,
+      field: 'levels',
+      omitted: 'level',
+      fault: fieldFault('levels', label, 'a number or a text'),
+    });
+    return null;
+  }
+  if (!Array.isArray(data) || data.length === 0) {
+    found.push({
+      ...dataAt(level, label),
+      code: data === undefined ? 'data-missing' : Array.isArray(data) ? 'data-empty' : 'data-type',
+      path: `${levelPath(level)}.data`,
+      fault: Array.isArray(data)
+        ? '`data` is an empty list'
+        : fieldFault('data', data, 'a list of questions'),
+    });
+    return null;
+  }
+  const questions = checkQuestions(data, level, label, found);
   if (questions.length === 0) {
-    leftOut.push(`${name}: no question`);
+    found.push({
+      ...dataAt(level, label),
+      code: 'data-unusable',
+      path: `${levelPath(level)}.data`,
+      fault: '`data` holds no question the screens can show',
+    });
     return null;
   }
-  const level: QuizLevel = { levels, data: questions };
-  const badge = optionalText(mode, `${name}: mode`, leftOut);
-  if (badge !== undefined) level.mode = badge;
-  return level;
+  const modeOk = isOptionalText(mode);
+  if (questions === data && modeOk && hasOnly(raw, 'levels', 'mode', 'data')) {
+    return raw as unknown as QuizLevel;
+  }
+  const kept: QuizLevel = { levels: label, data: questions };
+  if (modeOk) {
+    if (mode !== undefined) kept.mode = mode;
+  } else {
+    found.push({
+      level,
+      label,
+      code: 'mode-type',
+      path: `${levelPath(level)}.mode`,
+      field: 'mode',
+      omitted: 'field',
+      fault: fieldFault('mode', mode, 'a text'),
+    });
+  }
+  return kept;
 }
 
 /**
  * Checks a parsed catalogue. A value that is not a list is refused whole. Otherwise the levels
  * and questions that the screens can show are kept, in their order, with only the six fields of
- * the format; `leftOut` names each level, question or field that was dropped.
+ * the format; `omissions` names each level, question or field that was left out, and why.
  */
 export function checkCatalogue(value: unknown): CatalogueCheck {
-  const list = v.safeParse(CatalogueShape, value);
-  if (!list.success) return { ok: false, reason: 'the catalogue is not a list of levels' };
-  const leftOut: string[] = [];
-  const catalogue = list.output.flatMap((raw, index) => {
-    const level = checkLevel(raw, index + 1, leftOut);
-    return level === null ? [] : [level];
-  });
-  return { ok: true, catalogue, leftOut };
+  if (!Array.isArray(value)) {
+    return { ok: false, reason: `the catalogue is ${kindOf(value)}, not a list of levels` };
+  }
+  const found: Omission[] = [];
+  let kept: QuizLevel[] | null = null;
+  for (let i = 0; i < value.length; i += 1) {
+    const raw: unknown = value[i];
+    const level = checkLevel(raw, i, found);
+    if (kept === null) {
+      if (level !== null && level === raw) continue;
+      kept = value.slice(0, i) as QuizLevel[];
+    }
+    if (level !== null) kept.push(level);
+  }
+  return {
+    ok: true,
+    catalogue: kept ?? (value as QuizLevel[]),
+    leftOut: found.map(describeOmission),
+    omissions: found,
+  };
 }
 
-/** One log line naming what was left out of a catalogue. */
-export function leftOutLine(leftOut: string[]): string {
-  const named = leftOut.slice(0, NAMED_OMISSIONS).join('; ');
-  const more = leftOut.length - NAMED_OMISSIONS;
-  return `Left out of the catalogue what the screens cannot show: ${named}${more > 0 ? `; and ${more} more` : ''}`;
+/** How a level is named beside a path: `level 4`, or `level "4"` for a label given as text. */
+export const levelName = (label: LevelLabel) => `level ${JSON.stringify(label)}`;
+
+/** What an omission costs: the level, the question, or only the one field. */
+export function consequenceOf(omission: Omission): string {
+  if (omission.omitted !== 'field') return `the ${omission.omitted} is left out`;
+  const owner = omission.question === undefined ? 'level' : 'question';
+  return `only \`${omission.field}\` is left out, the ${owner} is kept`;
+}
+
+/** One omission in words: where, in which level, what is wrong, and what the app left out. */
+export function describeOmission(omission: Omission): string {
+  const where =
+    omission.label === undefined
+      ? omission.path
+      : `${omission.path} (${levelName(omission.label)})`;
+  return `${where}: ${omission.fault}; ${consequenceOf(omission)}`;
+}
+
+const counted = (count: number, one: string) => `${count} ${one}${count === 1 ? '' : 's'}`;
+
+/**
+ * The log lines of a refresh that left something out: first one line with the counts, then one
+ * line per omission for the first `LOGGED_OMISSIONS`, then, when there are more, one line that
+ * counts the rest and says how to see them all. No lines when nothing was left out.
+ */
+export function leftOutLines(omissions: readonly Omission[]): string[] {
+  if (omissions.length === 0) return [];
+  const counts = (['level', 'question', 'field'] as const)
+    .map((kind) => [kind, omissions.filter((o) => o.omitted === kind).length] as const)
+    .filter(([, count]) => count > 0)
+    .map(([kind, count]) => counted(count, kind));
+  const lines = [`Left out of the catalogue what the screens cannot show: ${counts.join(', ')}`];
+  for (const omission of omissions.slice(0, LOGGED_OMISSIONS)) {
+    lines.push(`Left out of the catalogue: ${describeOmission(omission)}`);
+  }
+  const rest = omissions.length - LOGGED_OMISSIONS;
+  if (rest > 0) {
+    lines.push(
+      `Left out of the catalogue: ${counted(rest, 'more omission')} not shown here; ` +
+        `\`${CHECK_COMMAND}\` on the catalogue file lists every one`,
+    );
+  }
+  return lines;
 }

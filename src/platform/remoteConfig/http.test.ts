@@ -25,6 +25,9 @@ describe('the HTTP remote configuration', () => {
     expect(config.getString('other')).toBe('');
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     expect(fetchImpl.mock.calls[0]?.[0]).toBe('/remote-config');
+    // Revalidated with the server at every fetch, never taken from the cache unasked, never
+    // downloaded whole again when unchanged.
+    expect(fetchImpl.mock.calls[0]?.[1]?.cache).toBe('no-cache');
   });
 
   it('fetches again with interval 0, and activates nothing new twice', async () => {

@@ -41,7 +41,9 @@ export function createHttpRemoteConfig({
     try {
       const response = await fetchImpl(url, {
         signal: controller.signal,
-        cache: 'no-store',
+        // Ask the server every time, but let the browser revalidate what it holds: an unchanged
+        // catalogue then comes back as a 304 without a body, served from the browser's cache.
+        cache: 'no-cache',
         headers: { Accept: 'application/json' },
       });
       if (!response.ok) throw new Error(`The remote configuration answered ${response.status}`);

@@ -2,7 +2,7 @@ import { CATALOGUE_KEY } from '../../config/remoteConfig';
 import { debugConsole } from '../../platform/log';
 import { perfMarks } from '../../platform/perfMarks';
 import { remoteConfig } from '../../platform/remoteConfig';
-import { checkCatalogue, leftOutLine } from '../../state/catalogue';
+import { checkCatalogue, leftOutLines } from '../../state/catalogue';
 import { setServQuiz } from '../../state/itemsSlice';
 import type { AppDispatch } from '../../state/store';
 
@@ -21,7 +21,10 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     const text = remoteConfig.getString(CATALOGUE_KEY);
     const checked = checkCatalogue(JSON.parse(text));
     if (!checked.ok) throw new Error(checked.reason);
-    if (checked.leftOut.length > 0) debugConsole.error(leftOutLine(checked.leftOut));
+    // The counts as an error, then each omission on a plain line of its own.
+    leftOutLines(checked.omissions).forEach((line, i) =>
+      i === 0 ? debugConsole.error(line) : debugConsole.log(line),
+    );
     dispatch(setServQuiz(checked.catalogue));
     perfMarks.mark('catalogue-stored');
   } catch (error) {

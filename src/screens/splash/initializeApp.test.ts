@@ -124,9 +124,14 @@ const rows: [string, Row][] = [
       text: JSON.stringify([7, FETCHED[0], { levels: 3, data: [] }]),
       catalogue: [FETCHED[0] as QuizLevel],
       logs: [
+        ['error', 'Left out of the catalogue what the screens cannot show: 2 levels'],
         [
-          'error',
-          'Left out of the catalogue what the screens cannot show: level at position 1: not an object; level 3: no question',
+          'log',
+          'Left out of the catalogue: [0]: the level is a number, not an object; the level is left out',
+        ],
+        [
+          'log',
+          'Left out of the catalogue: [2].data (level 3): `data` is an empty list; the level is left out',
         ],
       ],
       screen: 'MAIN',
