@@ -1,26 +1,36 @@
-import { CATALOGUE_KEY } from '../../config/remoteConfig';
+import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '../../config/remoteConfig';
 import { debugConsole } from '../../platform/log';
 import { remoteConfig } from '../../platform/remoteConfig';
 import { checkCatalogue, leftOutLine } from '../../state/catalogue';
 import { setServQuiz } from '../../state/itemsSlice';
 import type { AppDispatch } from '../../state/store';
+import { within } from './within';
 
 /**
  * Refreshes the stored catalogue from the remote configuration. Never fails: when the text
  * cannot be fetched, read, parsed or used, the stored catalogue stays as it was.
  */
 export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
+  // Both requests share one limit, so a service that never answers holds the start only once.
+  const deadline = Date.now() + REMOTE_CONFIG_START_LIMIT_MS;
+  const inTime = <T>(task: Promise<T>) =>
+    within(task, Math.max(0, deadline - Date.now()), 'The remote configuration');
   try {
-    await remoteConfig.fetch(0);
+    await inTime(remoteConfig.fetch(0));
   } catch (error) {
     debugConsole.log('e: ', error);
   }
   try {
-    await remoteConfig.fetchAndActivate();
+    await inTime(remoteConfig.fetchAndActivate());
     const text = remoteConfig.getString(CATALOGUE_KEY);
-    const checked = checkCatalogue(JSON.parse(text));
+    const parsed: unknown = JSON.parse(text);
+    const checked = checkCatalogue(parsed);
     if (!checked.ok) throw new Error(checked.reason);
     if (checked.leftOut.length > 0) debugConsole.error(leftOutLine(checked.leftOut));
+    // A list that had levels but none that can be shown is refused: the stored one is kept.
+    if (checked.catalogue.length === 0 && Array.isArray(parsed) && parsed.length > 0) {
+      throw new Error('no level of the catalogue can be shown');
+    }
     dispatch(setServQuiz(checked.catalogue));
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);
