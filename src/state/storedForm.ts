@@ -68,18 +68,38 @@ export interface Written {
 }
 
 /**
- * The stored form of a slice's value. A list that only grew since `last` was written extends the
- * text written then, so a record added to a long list costs the record, not the list.
+ * The JSON text of each entry of a stored list. Values in the store are deep-frozen, so the text
+ * of an entry never changes; an entry that is not frozen is serialised afresh every time.
+ */
+const entryTexts = new WeakMap<object, string>();
+
+function entryText(entry: unknown): string {
+  if (typeof entry !== 'object' || entry === null || !Object.isFrozen(entry)) {
+    return JSON.stringify(entry) ?? 'null';
+  }
+  let text = entryTexts.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry);
+    entryTexts.set(entry, text);
+  }
+  return text;
+}
+
+/**
+ * The stored form of a slice's value. A list is joined from the texts of its entries, each made
+ * once; a list that only grew since `last` was written extends the text written then. So a
+ * record added to a long list, or a favourite taken off it, costs little more than the entry.
  */
 export function encodeSlice(slice: SliceKey, value: unknown, last?: Written): string {
   const { field } = SLICES[slice];
-  if (last && Array.isArray(value) && Array.isArray(last.value) && isListForm(field, last.text)) {
+  if (!Array.isArray(value)) return JSON.stringify({ [field]: value });
+  if (last && Array.isArray(last.value) && isListForm(field, last.text)) {
     const added = appendedTo(last.value, value);
     if (added) {
       const head = last.text.slice(0, -2);
       const separator = head.endsWith('[') ? '' : ',';
-      return `${head}${separator}${JSON.stringify(added).slice(1, -1)}]}`;
+      return `${head}${separator}${added.map(entryText).join(',')}]}`;
     }
   }
-  return JSON.stringify({ [field]: value });
+  return `{${JSON.stringify(field)}:[${value.map(entryText).join(',')}]}`;
 }

@@ -4,7 +4,6 @@ import { remoteConfig } from '../../platform/remoteConfig';
 import { checkCatalogue, leftOutLine } from '../../state/catalogue';
 import { setServQuiz } from '../../state/itemsSlice';
 import type { AppDispatch } from '../../state/store';
-import { within } from './within';
 
 /**
  * Refreshes the stored catalogue from the remote configuration. Never fails: when the text
@@ -12,9 +11,20 @@ import { within } from './within';
  */
 export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   // Both requests share one limit, so a service that never answers holds the start only once.
-  const deadline = Date.now() + REMOTE_CONFIG_START_LIMIT_MS;
-  const inTime = <T>(task: Promise<T>) =>
-    within(task, Math.max(0, deadline - Date.now()), 'The remote configuration');
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new Error(
+            `The remote configuration did not answer within ${REMOTE_CONFIG_START_LIMIT_MS} ms`,
+          ),
+        ),
+      REMOTE_CONFIG_START_LIMIT_MS,
+    );
+  });
+  outOfTime.catch(() => {});
+  const inTime = <T>(task: Promise<T>) => Promise.race([task, outOfTime]);
   try {
     await inTime(remoteConfig.fetch(0));
   } catch (error) {
@@ -34,5 +44,7 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     dispatch(setServQuiz(checked.catalogue));
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -6,7 +6,6 @@ import { splash } from '../../platform/splash';
 import type { AppDispatch } from '../../state/store';
 import { fetchServQuestions } from './fetchServQuestions';
 import { getLogIn, isLoggedIn } from '../../state/logIn';
-import { within } from './within';
 
 /** The splash stays this long after the first screen has been drawn. */
 export const SPLASH_HIDE_DELAY_MS = 200;
@@ -15,6 +14,15 @@ export const SPLASH_HIDE_DELAY_MS = 200;
 export const AD_START_LIMIT_MS = 10_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Rejects when `task` has not settled within `ms`, so a call that never answers cannot hold us. */
+function within<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
+  });
+  return Promise.race([task, late]).finally(() => clearTimeout(timer));
+}
 
 /**
  * Resolves once a frame has been drawn after the change of screen. Drawing the new screen takes

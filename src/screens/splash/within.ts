@@ -1,8 +1,0 @@
-/** Rejects when `task` has not settled within `ms`, so a call that never answers cannot hold us. */
-export function within<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([task, late]).finally(() => clearTimeout(timer));
-}
