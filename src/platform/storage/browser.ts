@@ -1,4 +1,4 @@
-import { createStore, del, get, set, setMany, type UseStore } from 'idb-keyval';
+import { createStore, get, promisifyRequest, setMany, type UseStore } from 'idb-keyval';
 
 import { debugConsole } from '../log';
 import { DamagedValueError } from './damaged';
@@ -51,9 +51,21 @@ function indexedBackend(store: UseStore): KeyValueStorage {
       }
       return value;
     },
-    setItem: (key, value) => set(key, value, store),
-    removeItem: (key) => del(key, store),
+    setItem: (key, value) => change(store, (records) => records.put(value, key)),
+    removeItem: (key) => change(store, (records) => records.delete(key)),
   };
+}
+
+/**
+ * One change in a transaction of its own, committed at once: a page being left (reload, closed
+ * tab) drops a transaction that waits to commit by itself, so the last change would be lost.
+ */
+function change(store: UseStore, apply: (records: IDBObjectStore) => void): Promise<void> {
+  return store('readwrite', (records) => {
+    apply(records);
+    records.transaction.commit?.();
+    return promisifyRequest(records.transaction);
+  });
 }
 
 /** One value of an earlier build, its parts joined; null when a part is gone. */
