@@ -62,6 +62,22 @@ const labels = async (page) =>
 
 const localKeys = (page) => page.evaluate(() => Object.keys(window.localStorage));
 
+/** Counts the records that the page writes to IndexedDB, from its load. */
+function countWrites() {
+  const put = IDBObjectStore.prototype.put;
+  window.__writes = 0;
+  IDBObjectStore.prototype.put = function (...args) {
+    window.__writes += 1;
+    return put.apply(this, args);
+  };
+}
+
+/** The page's writes since its load, once what a start writes after its frames has been sent. */
+async function writesSoFar(page) {
+  await page.waitForTimeout(500);
+  return page.evaluate(() => window.__writes);
+}
+
 const DOWN = [/^Error fetching Fernlow:/, /Failed to load resource.*503/];
 
 test('a 3 MB catalogue, a changed 3 MB one, then a start with the service down shows the changed one', async () => {
@@ -70,17 +86,27 @@ test('a 3 MB catalogue, a changed 3 MB one, then a start with the service down s
   assert.ok(JSON.stringify(first).length > 3_000_000);
   const cataloguePath = await catalogueFile(first);
   await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, { onboarded: true, allowErrors: DOWN });
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: DOWN,
+      initScript: [countWrites, undefined],
+    });
     const { page } = app;
     await card(page, 'Level 1, Easy').waitFor();
     await writeFile(cataloguePath, JSON.stringify(changed));
     await reloadToGrid(page, 'Level 5001, New');
+    assert.ok((await writesSoFar(page)) > 0);
     server.setRemoteConfigStatus(503);
     await reloadToGrid(page, 'Level 5001, New');
     const stored = await labels(page);
     assert.equal(stored.length, 1000);
     assert.deepEqual([stored[0], stored.at(-1)], [5001, 6000]);
-    // Nothing of it in localStorage: the flag that the test put there has moved too.
+    // Neither a start on the stored catalogue nor one that fetches it unchanged writes anything.
+    assert.equal(await writesSoFar(page), 0);
+    server.setRemoteConfigStatus(null);
+    await reloadToGrid(page, 'Level 5001, New');
+    assert.equal(await writesSoFar(page), 0);
+    // Nothing in localStorage but the flag that the set-up puts there before every load.
     assert.deepEqual(await localKeys(page), ['isLogIn']);
     app.assertNoErrors();
     await app.context.close();
