@@ -35,26 +35,25 @@ export type Scheduler = (task: () => void) => () => void;
  * are held back (a hidden tab).
  */
 export const afterFrame: Scheduler = (task) => {
-  let done = false;
-  const run = () => {
-    if (done) return;
-    done = true;
-    task();
-  };
   let next: ReturnType<typeof setTimeout> | undefined;
-  const frame =
-    typeof requestAnimationFrame === 'function'
-      ? requestAnimationFrame(() => {
-          next = setTimeout(run, 0);
-        })
-      : undefined;
-  const backup = setTimeout(run, 250);
-  return () => {
-    done = true;
+  let frame: number | undefined;
+  const stop = () => {
     clearTimeout(backup);
     if (next !== undefined) clearTimeout(next);
     if (frame !== undefined) cancelAnimationFrame(frame);
   };
+  const run = () => {
+    stop();
+    task();
+  };
+  const backup = setTimeout(run, 250);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      next = setTimeout(run, 0);
+    });
+  }
+  return stop;
 };
 
 type PersistedState = Record<SliceKey, object>;
@@ -86,13 +85,19 @@ export function persistStore(
   const dirty = new Set<SliceKey>();
   const queues = new Map<SliceKey, Promise<void>>();
   const failing = new Set<SliceKey>();
+  /** The text of a write that failed, so trying again does not serialise the value again. */
+  const unsaved = new Map<SliceKey, Written>();
   let cancel: (() => void) | null = null;
 
   async function writeSlice(slice: SliceKey): Promise<void> {
     const value = fieldOf(store.getState(), slice);
     const last = written.get(slice);
     if (last?.value === value) return;
-    const text = encodeSlice(slice, value, last);
+    const failed = unsaved.get(slice);
+    const text =
+      failed !== undefined && failed.value === value
+        ? failed.text
+        : encodeSlice(slice, value, last);
     if (last?.text === text) {
       written.set(slice, { value, text });
       return;
@@ -100,9 +105,11 @@ export function persistStore(
     try {
       await storage.setItem(storageKeyOf(slice), text);
       written.set(slice, { value, text });
+      unsaved.delete(slice);
       if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
     } catch (error) {
       // Tried again with whatever the slice holds at the next write or flush.
+      unsaved.set(slice, { value, text });
       dirty.add(slice);
       if (!failing.has(slice)) {
         failing.add(slice);

@@ -131,8 +131,14 @@ async function chooseBackend({
     debugConsole.error('IndexedDB cannot be opened; storing in localStorage instead:', error);
     return localBackend(local);
   }
+  let earlier: Storage | undefined;
   try {
-    await moveEarlierValues(store, local());
+    earlier = local();
+  } catch {
+    // Storage turned off for the site: an earlier build can have left nothing there.
+  }
+  try {
+    if (earlier) await moveEarlierValues(store, earlier);
   } catch (error) {
     // The earlier values stay where they are, and this start reads them there.
     debugConsole.error('Could not move stored values to IndexedDB; using localStorage:', error);
