@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { debugConsole } from '../platform/log';
 import { storage as platformStorage } from '../platform/storage';
 import { DamagedValueError } from '../platform/storage/damaged';
+import { partedStorage } from '../platform/storage/parts';
 import type { KeyValueStorage } from '../platform/storage/types';
 import { memoryStorage } from '../test-utils/memoryStorage';
 import { setShowAnswer } from './answersSlice';
@@ -87,6 +88,8 @@ const INITIAL = {
   favList: { favourites: [] },
   ansList: { showAnswer: {} },
 };
+
+type RootStateLike = typeof EXPECTED;
 
 const errorLines = () => jest.mocked(debugConsole.error).mock.calls.map(([line]) => line);
 
@@ -416,6 +419,103 @@ describe('restoring damaged storage', () => {
     expect(next.store.getState()).toEqual(store.getState());
     expect(errorLines()).toHaveLength(1);
   });
+});
+
+describe('restoring damaged parts on the phones', () => {
+  /**
+   * A start of the app on AsyncStorage: a new parted storage tidies its parts first. Its parts
+   * are small here, so that small slices are stored in parts.
+   */
+  const phoneStorage = () =>
+    partedStorage(
+      {
+        multiGet: (keys) => AsyncStorage.multiGet(keys),
+        multiSet: (pairs) => AsyncStorage.multiSet(pairs),
+        multiRemove: (keys) => AsyncStorage.multiRemove(keys),
+        getAllKeys: () => AsyncStorage.getAllKeys(),
+      },
+      1000,
+    );
+  const question = (i: number) => ({
+    question: `Q${i} ${'q'.repeat(90)}`,
+    options: ['A'],
+    answer: 'A',
+  });
+  // Each slice large enough to be stored in parts.
+  const LARGE: RootStateLike = {
+    items: {
+      servQuiz: Array.from({ length: 30 }, (_, i) => ({ levels: i, data: [question(i)] })),
+    },
+    resultObj: {
+      result: Array.from({ length: 50 }, (_, i) => ({
+        correctAnswer: 1,
+        totalQuestions: 2,
+        wrongAnswer: 1,
+        type: i,
+      })),
+    },
+    favList: { favourites: Array.from({ length: 30 }, (_, i) => question(i)) },
+    ansList: {
+      showAnswer: Object.fromEntries(
+        Array.from({ length: 60 }, (_, i) => [
+          i,
+          { index: 1, isCorrect: false, correctIndex: 0 },
+        ]),
+      ),
+    },
+  };
+  const partsOf = async (slice: SliceKey) =>
+    (await AsyncStorage.getAllKeys())
+      .filter((key) => key.startsWith(`${storageKeyOf(slice)}#`))
+      .sort();
+  const DAMAGE: [string, (slice: SliceKey) => Promise<void>][] = [
+    [
+      'a damaged marker',
+      (slice) => AsyncStorage.setItem(storageKeyOf(slice), '@zantora/parts:1:?'),
+    ],
+    ['a missing part', async (slice) => AsyncStorage.removeItem((await partsOf(slice))[1]!)],
+    [
+      'a part cut short',
+      async (slice) => {
+        const key = (await partsOf(slice))[0]!;
+        await AsyncStorage.setItem(key, (await AsyncStorage.getItem(key))!.slice(0, -100));
+      },
+    ],
+    ['text that is not JSON', (slice) => AsyncStorage.setItem(storageKeyOf(slice), '{"broken')],
+  ];
+  const cases = (Object.keys(LARGE) as SliceKey[]).flatMap((slice) =>
+    DAMAGE.map(([kind, damage]) => [slice, kind, damage] as const),
+  );
+
+  it.each(cases)(
+    'starts %s with %s on its initial value and saves it from then on',
+    async (slice, _kind, damage) => {
+      const storage = phoneStorage();
+      for (const [key, value] of Object.entries(LARGE)) {
+        await storage.setItem(storageKeyOf(key as SliceKey), JSON.stringify(value));
+      }
+      expect((await partsOf(slice)).length).toBeGreaterThan(1);
+      await damage(slice);
+
+      const second = await start(phoneStorage());
+      expect(second.store.getState()).toEqual({ ...LARGE, [slice]: INITIAL[slice] });
+      expect(errorLines()).toEqual([
+        expect.stringMatching(new RegExp(`^Stored state repaired at start: ${slice} `)),
+      ]);
+      const aside = (await AsyncStorage.getAllKeys()).filter((key) => /\.damaged\.\d+$/.test(key));
+      expect(aside).toHaveLength(1);
+
+      // Not blocked: a change of the slice is kept, and no part is left that no marker names.
+      second.store.dispatch(setResultQuiz([results[0]!]));
+      second.store.dispatch(toggleFavourite(favourite));
+      second.store.dispatch(setShowAnswer({ 2: sheet[0]! }));
+      second.store.dispatch(setServQuiz(catalogue));
+      await second.persistor.flush();
+      const third = await start(phoneStorage());
+      expect(third.store.getState()).toEqual(second.store.getState());
+      expect(await partsOf(slice)).toEqual([]);
+    },
+  );
 });
 
 describe('setShowAnswer', () => {
