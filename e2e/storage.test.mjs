@@ -357,3 +357,24 @@ test('what an earlier build stored in localStorage is moved once and kept', asyn
     await app.context.close();
   });
 });
+
+test('a fetched list of which no level can be shown is refused, and the stored catalogue stays', async () => {
+  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/^Error fetching Fernlow:/, /^Left out of the catalogue/],
+    });
+    const { page } = app;
+    await card(page, 'Level 2, Easy').waitFor();
+    await writeFile(cataloguePath, JSON.stringify([{ levels: 3, data: [] }, { levels: 4 }, 5]));
+    const logged = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await reloadToGrid(page, 'Level 1, Easy');
+    await card(page, 'Level 2, Easy').waitFor();
+    assert.ok(logged.some((line) => line.startsWith('Error fetching Fernlow:')));
+    assert.deepEqual(await labels(page), [1, 2]);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
