@@ -52,7 +52,7 @@ function named(leftOut: string[]): string {
   return `${leftOut.slice(0, NAMED).join(', ')}${more > 0 ? ` and ${more} more` : ''}`;
 }
 
-export async function restoreSlice(
+async function restoreSlice(
   storage: KeyValueStorage,
   slice: SliceKey,
 ): Promise<RestoredSlice> {
