@@ -457,10 +457,7 @@ describe('restoring damaged parts on the phones', () => {
     favList: { favourites: Array.from({ length: 30 }, (_, i) => question(i)) },
     ansList: {
       showAnswer: Object.fromEntries(
-        Array.from({ length: 60 }, (_, i) => [
-          i,
-          { index: 1, isCorrect: false, correctIndex: 0 },
-        ]),
+        Array.from({ length: 60 }, (_, i) => [i, { index: 1, isCorrect: false, correctIndex: 0 }]),
       ),
     },
   };

@@ -52,10 +52,7 @@ function named(leftOut: string[]): string {
   return `${leftOut.slice(0, NAMED).join(', ')}${more > 0 ? ` and ${more} more` : ''}`;
 }
 
-async function restoreSlice(
-  storage: KeyValueStorage,
-  slice: SliceKey,
-): Promise<RestoredSlice> {
+async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<RestoredSlice> {
   const key = storageKeyOf(slice);
   let text: string | null;
   try {
