@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import * as shim from './react-native-svg';
 
-const { sizedDocument } = shim;
+const { sizedDocument, withoutBlanks } = shim;
 
 describe('sizedDocument', () => {
   // Inner elements keep their own sizes; so does the root's stroke width.
@@ -34,6 +34,12 @@ describe('sizedDocument', () => {
   ])('%s', (_, root, size, expected) => {
     expect(sizedDocument(doc(root), size)).toBe(doc(expected));
   });
+});
+
+it('drops the blanks between tags and nothing else', () => {
+  expect(
+    withoutBlanks('\n<svg a="1 2">\n  <path d="M0 0 L1 1"/>\n  <g> <circle r="1"/></g>\n</svg>\n'),
+  ).toBe('<svg a="1 2"><path d="M0 0 L1 1"/><g><circle r="1"/></g></svg>');
 });
 
 /** Every source file of the app under `dir`. */

@@ -3,7 +3,7 @@
 // components and carries every element and its XML parser: a tenth of the start-up script. The
 // browser parses and paints SVG itself, so this draws the few parts the app uses as plain DOM
 // elements. The phones, and the tests, keep the real package.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 
 type Length = number | string;
 
@@ -34,14 +34,25 @@ export function sizedDocument(xml: string, size: { width?: Length; height?: Leng
   });
 }
 
+/**
+ * The document without the blanks between its tags: in the page they would be text of the
+ * drawing, read out as part of the control around it. (The app's icons hold no text elements,
+ * where such blanks could count.)
+ */
+export const withoutBlanks = (xml: string) => xml.trim().replace(/>\s+</g, '><');
+
 /** Draws an SVG document, its root sized by `width` and `height`. */
 export function SvgXml({ xml, width, height }: SvgXmlProps) {
-  if (xml === null) return null;
+  const html = useMemo(
+    () => (xml === null ? null : sizedDocument(withoutBlanks(xml), { width, height })),
+    [xml, width, height],
+  );
+  if (html === null) return null;
   return (
     <span
       // The root element takes the place of this one in the layout.
       style={{ display: 'contents' }}
-      dangerouslySetInnerHTML={{ __html: sizedDocument(xml, { width, height }) }}
+      dangerouslySetInnerHTML={{ __html: html }}
     />
   );
 }
