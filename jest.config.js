@@ -7,6 +7,8 @@ module.exports = {
   // The benchmark's helpers are ES modules (.mjs): the preset's own Babel step (merged with the
   // preset's other transforms) makes them CommonJS.
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },
+  // The `@/…` imports of src/, as tsconfig.json's `paths` gives them to TypeScript and Metro.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs/toolkit|redux|redux-persist|immer|reselect|valibot))',

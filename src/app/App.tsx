@@ -12,7 +12,7 @@ import { persistor as appPersistor, store as appStore } from '../state/appStore'
 import type { AppStore } from '../state/store';
 import { AppNavigation } from './AppNavigation';
 import { useFlushOnBackground } from './useFlushOnBackground';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation';
 import { createScreenViewReporter } from './screenViews';
 
 const navigationContainer = createNavigationContainerRef<RootStackParamList>();

@@ -1,15 +1,14 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AnswerScreen } from '../screens/answer/AnswerScreen';
-import { FavouriteScreen } from '../screens/favourite/FavouriteScreen';
-import { MainScreen } from '../screens/main/MainScreen';
-import { OnboardingScreen } from '../screens/onboarding/OnboardingScreen';
-import { QuizScreen } from '../screens/quiz/QuizScreen';
-import { ResultScreen } from '../screens/result/ResultScreen';
-import { SettingScreen } from '../screens/setting/SettingScreen';
-import { Splash } from '../screens/splash/Splash';
-import type { RootStackParamList } from './routes';
-import { SCREENS } from './screens';
+import { AnswerScreen } from '@/screens/answer/AnswerScreen';
+import { FavouriteScreen } from '@/screens/favourite/FavouriteScreen';
+import { MainScreen } from '@/screens/main/MainScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { QuizScreen } from '@/screens/quiz/QuizScreen';
+import { ResultScreen } from '@/screens/result/ResultScreen';
+import { SettingScreen } from '@/screens/setting/SettingScreen';
+import { Splash } from '@/screens/splash/Splash';
+import { SCREENS, type RootStackParamList } from '@/navigation';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

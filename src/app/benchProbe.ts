@@ -1,6 +1,6 @@
 import type { Persistor } from 'redux-persist';
 
-import type { AppStore } from '../state/store';
+import type { AppStore } from '@/state/store';
 
 export interface BenchTargets {
   store: AppStore;

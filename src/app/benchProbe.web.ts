@@ -1,4 +1,4 @@
-import { checkCatalogue } from '../state/catalogue';
+import { checkCatalogue } from '@/state/catalogue';
 import type { BenchTargets } from './benchProbe';
 
 export type { BenchTargets } from './benchProbe';

@@ -1,5 +1,5 @@
-import type { Analytics } from '../platform/analytics/types';
-import { debugConsole } from '../platform/log';
+import type { Analytics } from '@/platform/analytics/types';
+import { debugConsole } from '@/platform/log';
 
 /**
  * Reports a screen view each time the current route's name changes. The first route is only

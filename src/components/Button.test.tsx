@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { COLORS, Fonts, unitsFor } from '../theme';
+import { COLORS, Fonts, unitsFor } from '@/theme';
 import { Button } from './Button';
 
 const units = unitsFor(Dimensions.get('window'));

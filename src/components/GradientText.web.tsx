@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextStyle } from 'react-native';
+import { type LayoutChangeEvent, Text } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS } from '@/theme';
 import { type BoxSize, cssLinearGradient, dependsOnBoxSize } from './gradientCss';
 import { GRADIENT_END, GRADIENT_START, type GradientTextProps } from './GradientText.types';
 
@@ -58,7 +58,7 @@ export function GradientText({
     <Text
       {...textProps}
       onLayout={measured ? handleLayout : onLayout}
-      style={[style, paint as unknown as TextStyle]}
+      style={[style, paint]}
     />
   );
 }

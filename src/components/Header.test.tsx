@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../test-utils/render';
 import {
   BACK_ICON,
   COLORS,
@@ -10,7 +9,8 @@ import {
   SPLASH_ICON,
   UN_FAV_ICON,
   unitsFor,
-} from '../theme';
+} from '@/theme';
+import { renderWithProviders } from '@/test-utils/render';
 import { Header, type HeaderProps } from './Header';
 
 /** The safe-area top inset that renderWithProviders gives. */

@@ -1,13 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { BANNER_AD_ID } from '../config/ads';
-import { ads, BannerAdSize, type BannerViewProps } from '../platform/ads';
-import { unitsFor } from '../theme';
+import { ads, BannerAdSize, type BannerViewProps } from '@/platform/ads';
+import { BANNER_AD_ID } from '@/config/ads';
+import { unitsFor } from '@/theme';
 import { LoadBannerAds } from './LoadBannerAds';
 
-jest.mock('../platform/ads', () => {
-  const { BannerAdSize: sizes } = jest.requireActual('../platform/ads/types');
+jest.mock('@/platform/ads', () => {
+  const { BannerAdSize: sizes } = jest.requireActual('@/platform/ads/types');
   return {
     BannerAdSize: sizes,
     ads: { start: jest.fn(), useInterstitial: jest.fn(), BannerView: jest.fn(() => null) },
@@ -53,7 +53,7 @@ describe('LoadBannerAds', () => {
         <LoadBannerAds />
       </>,
     );
-    const [first] = BannerView.mock.calls.map(([props]) => props as BannerViewProps);
+    const [first] = BannerView.mock.calls.map(([props]) => props);
     act(() => first?.onAdLoaded());
     const heights = screen
       .getAllByTestId('banner-slot')

@@ -27,7 +27,7 @@ export function cssLinearGradient(
   const width = box.width > 0 ? box.width : 1;
   const height = box.height > 0 ? box.height : 1;
   let dx = (end.x - start.x) * width;
-  let dy = (end.y - start.y) * height;
+  const dy = (end.y - start.y) * height;
   if (dx === 0 && dy === 0) dx = 1; // no direction: left to right
   // CSS angles run clockwise from "to top"; the y axis points down.
   const angle = Math.atan2(dx, -dy);

@@ -6,8 +6,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { makeStore, type AppStore, type RootState } from '../state/store';
+import type { RootStackParamList, RouteName } from '@/navigation';
+import { makeStore, type AppStore, type RootState } from '@/state/store';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -75,7 +75,7 @@ export function renderScreen<N extends RouteName>(
           key={route}
           name={route}
           component={(route === name ? component : (screens[route] ?? RouteProbe)) as ComponentType}
-          initialParams={route === name ? (params as object | undefined) : undefined}
+          initialParams={route === name ? (params) : undefined}
         />
       ))}
     </Stack.Navigator>

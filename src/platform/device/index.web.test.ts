@@ -1,9 +1,9 @@
-import manifest from '../../../app.json';
-import type { KeyValueStorage } from '../storage/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { describeBrowser, device } from './index.web';
 import { INSTALLATION_ID_KEY, installationId } from './installationId';
+import manifest from '../../../app.json';
 
-jest.mock('../log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
 
 describe('describeBrowser', () => {
   it.each([

@@ -1,7 +1,7 @@
-import manifest from '../../../app.json';
-import { storage } from '../storage';
+import { storage } from '@/platform/storage';
 import { installationId } from './installationId';
 import type { DeviceInfo } from './types';
+import manifest from '../../../app.json';
 
 export interface BrowserDescription {
   /** The browser and its major version, such as "Chrome 140". */

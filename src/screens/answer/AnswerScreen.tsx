@@ -2,12 +2,11 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { GradientText } from '../../components/GradientText';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
+import { GradientText } from '@/components/GradientText';
+import { Header } from '@/components/Header';
+import { LoadBannerAds } from '@/components/LoadBannerAds';
+import { goBack ,type  ScreenProps } from '@/navigation';
+import { BannerAdSize } from '@/platform/ads/types';
 import {
   BACK_ICON,
   COLORS,
@@ -16,7 +15,7 @@ import {
   type Units,
   useCommonStyles,
   useUnits,
-} from '../../theme';
+} from '@/theme';
 import { reviewRows, type ReviewRow } from './review';
 
 const WRONG_FILL = [COLORS.WRONG_ANS_COLOR, COLORS.WRONG_ANS_COLOR] as const;

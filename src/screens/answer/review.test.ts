@@ -1,4 +1,4 @@
-import type { QuizQuestion, SelectionMap } from '../../state/types';
+import type { QuizQuestion, SelectionMap } from '@/state/types';
 import { reviewRows, type ReviewRow } from './review';
 
 const questions: QuizQuestion[] = [

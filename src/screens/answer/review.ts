@@ -1,4 +1,4 @@
-import type { OptionSelection, QuizQuestion, SelectionMap } from '../../state/types';
+import type { OptionSelection, QuizQuestion, SelectionMap } from '@/state/types';
 
 /** What was chosen on one question, and whether that was right. */
 export interface ReviewChoice {
@@ -37,15 +37,13 @@ export function reviewRows(
   quizList: readonly QuizQuestion[],
   sheet: SelectionMap | undefined,
 ): ReviewRow[] {
-  const entries: SelectionMap | undefined =
-    typeof sheet === 'object' && sheet !== null ? sheet : undefined;
   return quizList.map((question, position) => {
     const row: ReviewRow = {
       question: question.question ?? '',
       answer: question.answer ?? '',
     };
-    if (entries === undefined) return row;
-    const entry = entryAt(entries, position);
+    if (sheet === undefined) return row;
+    const entry = entryAt(sheet, position);
     const options: readonly unknown[] = Array.isArray(question.options) ? question.options : [];
     const chosen = entry === undefined ? undefined : options[entry.index];
     return {

@@ -1,29 +1,29 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import { confirmation } from '../../platform/confirm';
-import { debugConsole } from '../../platform/log';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { LoadBannerAds } from '@/components/LoadBannerAds';
+import { type ScreenProps , goBack } from '@/navigation';
 import {
   DELETE_KEY,
   toggleFavourite,
   useAppDispatch,
   useAppSelector,
   type FavouriteEntry,
-} from '../../state';
+} from '@/state';
+import { BannerAdSize } from '@/platform/ads/types';
+import { confirmation } from '@/platform/confirm';
+import { debugConsole } from '@/platform/log';
 import {
   BACK_ICON,
   COLORS,
   DELETE_ICON,
+  DIALOG_LOOK,
   Fonts,
   Strings,
   useCommonStyles,
   useUnits,
-} from '../../theme';
+} from '@/theme';
 
 const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 15 };
 
@@ -40,6 +40,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
         message: Strings.ARE_YOU_SURE,
         cancelText: Strings.CANCEL,
         confirmText: Strings.DELETE,
+        look: DIALOG_LOOK,
       });
       if (confirmed) dispatch(toggleFavourite({ key: DELETE_KEY, favourites }));
     } catch (error) {
@@ -53,7 +54,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
       width={units.rw(8)}
       height={units.rw(6)}
       hitSlop={DELETE_HIT_SLOP}
-      onPress={handleDelete}
+      onPress={() => void handleDelete()}
       accessibilityLabel="Delete all favorites"
     />
   );

@@ -2,10 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { GradientText } from '../../components/GradientText';
-import { SvgIcon } from '../../components/SvgIcon';
-import type { QuizLevel, ResultRecord } from '../../state/types';
-import { COLORS, HELMET, NEXT_ICON, type Units } from '../../theme';
+import { GradientText } from '@/components/GradientText';
+import { SvgIcon } from '@/components/SvgIcon';
+import type { QuizLevel, ResultRecord } from '@/state/types';
+import { COLORS, HELMET, NEXT_ICON, type Units } from '@/theme';
 import { badgeText, cardAccessibilityLabel, levelTitle, questionsOf } from './levels';
 import type { LevelGridStyles } from './styles';
 

@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { QuizLevel, ResultRecord } from '../../state/types';
-import { renderScreen } from '../../test-utils/render';
+import type { QuizLevel, ResultRecord } from '@/state/types';
+import { renderScreen } from '@/test-utils/render';
 import { MainScreen } from './MainScreen';
 
-jest.mock('../../platform/ads');
+jest.mock('@/platform/ads');
 
 const question = { question: 'Balls in an over?', options: ['4', '6'], answer: '6' };
 const levels: QuizLevel[] = [

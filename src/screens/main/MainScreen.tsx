@@ -1,13 +1,12 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import { useAppSelector } from '../../state/hooks';
-import type { QuizLevel, ResultRecord } from '../../state/types';
+import { Header } from '@/components/Header';
+import { LoadBannerAds } from '@/components/LoadBannerAds';
+import { navigateTo ,type  ScreenProps } from '@/navigation';
+import { useAppSelector } from '@/state/hooks';
+import type { QuizLevel, ResultRecord } from '@/state/types';
+import { BannerAdSize } from '@/platform/ads/types';
 import {
   FAV_ICON,
   SETTING_HEADER_ICON,
@@ -15,10 +14,10 @@ import {
   Strings,
   useCommonStyles,
   useUnits,
-} from '../../theme';
+} from '@/theme';
 import { LevelCard } from './LevelCard';
-import { cardMetrics, levelGridStyles } from './styles';
 import { cardTarget, firstRecords } from './levels';
+import { cardMetrics, levelGridStyles } from './styles';
 
 const NO_LEVELS: QuizLevel[] = [];
 

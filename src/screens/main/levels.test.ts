@@ -1,4 +1,4 @@
-import type { QuizLevel, ResultRecord } from '../../state/types';
+import type { QuizLevel, ResultRecord } from '@/state/types';
 import { badgeText, cardAccessibilityLabel, cardTarget, firstRecords, levelTitle } from './levels';
 
 const question = { question: 'How many balls in an over?', options: ['4', '6'], answer: '6' };

@@ -1,6 +1,6 @@
-import type { RootStackParamList } from '../../app/routes';
-import type { LevelLabel, QuizLevel, QuizQuestion, ResultRecord } from '../../state/types';
-import { Strings } from '../../theme';
+import type { RootStackParamList } from '@/navigation';
+import type { LevelLabel, QuizLevel, QuizQuestion, ResultRecord } from '@/state/types';
+import { Strings } from '@/theme';
 
 /**
  * Each label's first record, in list order. A Map keeps the number 3 and the text "3" apart, as

@@ -1,28 +1,28 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { crashReporting } from '../../platform/crashReporting';
-import { device } from '../../platform/device';
-import { messaging } from '../../platform/messaging';
-import { notifications } from '../../platform/notifications';
-import { review } from '../../platform/review';
-import { storage } from '../../platform/storage';
-import { renderScreen } from '../../test-utils/render';
+import { crashReporting } from '@/platform/crashReporting';
+import { device } from '@/platform/device';
+import { messaging } from '@/platform/messaging';
+import { notifications } from '@/platform/notifications';
+import { review } from '@/platform/review';
+import { storage } from '@/platform/storage';
+import { renderScreen } from '@/test-utils/render';
 import { OnboardingScreen } from './OnboardingScreen';
 
-jest.mock('../../platform/device', () => ({
+jest.mock('@/platform/device', () => ({
   device: { getUniqueId: jest.fn() },
 }));
-jest.mock('../../platform/notifications', () => ({
+jest.mock('@/platform/notifications', () => ({
   notifications: { requestPermission: jest.fn() },
 }));
-jest.mock('../../platform/review', () => ({
+jest.mock('@/platform/review', () => ({
   review: { isAvailable: jest.fn(), requestReview: jest.fn() },
 }));
-jest.mock('../../platform/messaging', () => ({
+jest.mock('@/platform/messaging', () => ({
   messaging: { getPermissionStatus: jest.fn(), getToken: jest.fn() },
 }));
-jest.mock('../../platform/crashReporting', () => ({
+jest.mock('@/platform/crashReporting', () => ({
   crashReporting: { log: jest.fn(), setUserId: jest.fn(async () => {}) },
 }));
 

@@ -12,10 +12,10 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/Button';
-import { SvgIcon } from '../../components/SvgIcon';
-import { device } from '../../platform/device';
-import { COLORS, Fonts, SPLASH_ICON, useCommonStyles, useUnits } from '../../theme';
+import { Button } from '@/components/Button';
+import { SvgIcon } from '@/components/SvgIcon';
+import { device } from '@/platform/device';
+import { COLORS, Fonts, SPLASH_ICON, useCommonStyles, useUnits } from '@/theme';
 import { buttonLabel, PAGES, settledPage } from './pages';
 import { onPressNext, permissionState } from './steps';
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
-import { ads } from '../../platform/ads';
-import type { QuizQuestion } from '../../state/types';
-import { renderScreen } from '../../test-utils/render';
-import { ResultScreen } from '../result/ResultScreen';
+import { ResultScreen } from '@/screens/result/ResultScreen';
+import type { QuizQuestion } from '@/state/types';
+import { ads } from '@/platform/ads';
+import { renderScreen } from '@/test-utils/render';
 import { QuizScreen } from './QuizScreen';
 
-jest.mock('../../platform/ads');
+jest.mock('@/platform/ads');
 
 /** An interstitial whose loaded and closed notices the test sends. */
 function fakeInterstitial() {

@@ -2,17 +2,17 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent, useReducer, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { INTER_AD_ID } from '../../config/ads';
-import { ads } from '../../platform/ads';
-import { BannerAdSize } from '../../platform/ads/types';
-import { toggleFavourite } from '../../state';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import type { QuizQuestion } from '../../state/types';
+import { AnswerCounters } from '@/components/AnswerCounters';
+import { Header } from '@/components/Header';
+import { IconButton } from '@/components/IconButton';
+import { LoadBannerAds } from '@/components/LoadBannerAds';
+import { type ScreenProps , goBack, navigateTo } from '@/navigation';
+import { toggleFavourite } from '@/state';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import type { QuizQuestion } from '@/state/types';
+import { ads } from '@/platform/ads';
+import { BannerAdSize } from '@/platform/ads/types';
+import { INTER_AD_ID } from '@/config/ads';
 import {
   BACK_ICON,
   COLORS,
@@ -22,8 +22,7 @@ import {
   UN_FAV_ICON,
   useCommonStyles,
   useUnits,
-} from '../../theme';
-import { AnswerCounters } from '../../components/AnswerCounters';
+} from '@/theme';
 import { OptionButton } from './OptionButton';
 import { optionLook } from './options';
 import {

@@ -1,4 +1,4 @@
-import type { OptionSelection, QuizQuestion, SelectionMap } from '../../state/types';
+import type { OptionSelection, QuizQuestion, SelectionMap } from '@/state/types';
 
 /** One run through a level's questions; it lives with the quiz screen. */
 export interface RunState {

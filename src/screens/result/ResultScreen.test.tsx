@@ -1,11 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { QuizQuestion, ResultRecord, SelectionMap } from '../../state/types';
-import { renderScreen } from '../../test-utils/render';
+import type { RootStackParamList } from '@/navigation';
+import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state/types';
+import { renderScreen } from '@/test-utils/render';
 import { ResultScreen } from './ResultScreen';
 
-jest.mock('../../platform/ads');
+jest.mock('@/platform/ads');
 
 const question: QuizQuestion = { question: 'Balls in an over?', options: ['4', '6'], answer: '6' };
 const quizList = [question, question, question];

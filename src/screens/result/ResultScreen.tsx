@@ -1,19 +1,18 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import { setResultQuiz, setShowAnswer } from '../../state';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '../../theme';
-import { AnswerCounters } from '../../components/AnswerCounters';
-import { ScoreRing } from './ScoreRing';
+import { AnswerCounters } from '@/components/AnswerCounters';
+import { Button } from '@/components/Button';
+import { Header } from '@/components/Header';
+import { LoadBannerAds } from '@/components/LoadBannerAds';
+import { goBack, navigateTo ,type  ScreenProps } from '@/navigation';
+import { setResultQuiz, setShowAnswer } from '@/state';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { BannerAdSize } from '@/platform/ads/types';
+import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
 import { newRecord, reviewSheet, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
+import { ScoreRing } from './ScoreRing';
 
 /** The outcome of one level: score ring, pass or fail message, counts, and the ways on. */
 export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {

@@ -1,4 +1,4 @@
-import type { QuizQuestion, ResultRecord, SelectionMap } from '../../state/types';
+import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state/types';
 import { newRecord, reviewSheet, scoreTotal, type ResultParams } from './outcome';
 import { resultMessage, scoreText } from './score';
 

@@ -1,5 +1,5 @@
-import type { RootStackParamList } from '../../app/routes';
-import type { QuizQuestion, ResultRecord, SelectionMap } from '../../state/types';
+import type { RootStackParamList } from '@/navigation';
+import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state/types';
 
 export type ResultParams = RootStackParamList['RESULT'];
 

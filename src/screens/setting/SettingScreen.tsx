@@ -1,17 +1,16 @@
 import { useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { SvgIcon } from '../../components/SvgIcon';
-import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '../../config/links';
-import { MAIL_TITLE } from '../../config/mail';
-import { BannerAdSize } from '../../platform/ads/types';
-import { device } from '../../platform/device';
-import { shareSheet } from '../../platform/share';
-import { urlOpener } from '../../platform/urlOpener';
+import { Header } from '@/components/Header';
+import { LoadBannerAds } from '@/components/LoadBannerAds';
+import { SvgIcon } from '@/components/SvgIcon';
+import { type ScreenProps , goBack } from '@/navigation';
+import { BannerAdSize } from '@/platform/ads/types';
+import { device } from '@/platform/device';
+import { shareSheet } from '@/platform/share';
+import { urlOpener } from '@/platform/urlOpener';
+import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
+import { MAIL_TITLE } from '@/config/mail';
 import {
   BACK_ICON,
   COLORS,
@@ -20,7 +19,7 @@ import {
   Strings,
   useCommonStyles,
   useUnits,
-} from '../../theme';
+} from '@/theme';
 import { SETTING_ROWS, settingActions, type SettingRow } from './rows';
 
 const LINKS = {
@@ -43,7 +42,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      onPress={() => onPressButton(item.index)}
+      onPress={() => void onPressButton(item.index)}
       style={[
         styles.row,
         {

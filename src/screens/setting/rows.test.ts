@@ -1,7 +1,7 @@
-import type { DeviceInfo } from '../../platform/device/types';
-import type { ShareSheet } from '../../platform/share/types';
-import type { UrlOpener } from '../../platform/urlOpener/types';
-import { Strings } from '../../theme/strings';
+import type { DeviceInfo } from '@/platform/device/types';
+import type { ShareSheet } from '@/platform/share/types';
+import type { UrlOpener } from '@/platform/urlOpener/types';
+import { Strings } from '@/theme/strings';
 import { SETTING_ROWS, settingActions, type SettingLinks } from './rows';
 
 const links: SettingLinks = {

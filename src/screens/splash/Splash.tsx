@@ -2,8 +2,8 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { useAppDispatch } from '../../state/hooks';
-import { useCommonStyles } from '../../theme';
+import { useAppDispatch } from '@/state/hooks';
+import { useCommonStyles } from '@/theme';
 import { initializeApp } from './initializeApp';
 
 /** The first screen: an empty view in the background colour while the app starts. */

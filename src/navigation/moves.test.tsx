@@ -6,7 +6,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 
-import { goBack, navigateTo } from './navigation';
+import { goBack, navigateTo, resetRoute } from './moves';
 import type { RootStackParamList, RouteName } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -62,5 +62,25 @@ describe('moves from a screen', () => {
       });
     });
     expect(stack()).toEqual(['MAIN', 'RESULT', 'ANSWER']);
+  });
+});
+
+describe('resetRoute', () => {
+  it('leaves the named screen alone on the stack, with nothing below to go back to', () => {
+    const { screens, stack } = renderStack();
+    act(() => resetRoute(screens.ANSWER, 'MAIN'));
+    expect(stack()).toEqual(['MAIN']);
+    expect(container.getCurrentRoute()?.params).toBeUndefined();
+    expect(container.canGoBack()).toBe(false);
+  });
+
+  it('takes only a route that needs no parameters', () => {
+    const dispatch = jest.fn();
+    // @ts-expect-error A quiz has nothing to play without its questions.
+    resetRoute({ dispatch }, 'QUIZ');
+    // @ts-expect-error Nor a result without its counts.
+    resetRoute({ dispatch }, 'RESULT');
+    resetRoute({ dispatch }, 'ONBOARDING');
+    expect(dispatch).toHaveBeenCalledTimes(3);
   });
 });

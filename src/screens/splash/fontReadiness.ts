@@ -1,5 +1,5 @@
-import { debugConsole } from '../platform/log';
-import { loadFontFaces } from './loadFontFaces';
+import { debugConsole } from '@/platform/log';
+import { loadFontFaces } from '@/theme';
 
 /**
  * The longest the first screen waits for the faces. In the browser they come over the network,

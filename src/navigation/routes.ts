@@ -3,7 +3,23 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { LevelLabel, QuizQuestion, ResultRecord, SelectionMap } from '../state/types';
+import type { LevelLabel, QuizQuestion, ResultRecord, SelectionMap } from '@/state/types';
+
+/** Route names; they are also the screen names reported to analytics. */
+export const SCREENS = {
+  SPLASH: 'SPLASH',
+  MAIN: 'MAIN',
+  QUIZ: 'QUIZ',
+  RESULT: 'RESULT',
+  // Reserved: no screen is registered under it and nothing navigates to it.
+  EXAM: 'EXAM',
+  SETTING: 'SETTING',
+  ONBOARDING: 'ONBOARDING',
+  FAVOURITE: 'FAVOURITE',
+  ANSWER: 'ANSWER',
+} as const;
+
+export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];
 
 export type RootStackParamList = {
   SPLASH: undefined;
@@ -38,6 +54,11 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The routes that take no parameters, or only optional ones: the ones a stack can start on. */
+export type BareRouteName = {
+  [N in RouteName]: undefined extends RootStackParamList[N] ? N : never;
+}[RouteName];
 
 export type ScreenProps<N extends RouteName> = NativeStackScreenProps<RootStackParamList, N>;
 

@@ -1,7 +1,7 @@
 import { CommonActions, type NavigationAction } from '@react-navigation/native';
 
 import { noteScreenChange } from './repeatClicks';
-import type { RootStackParamList, RouteName } from './routes';
+import type { BareRouteName, RootStackParamList, RouteName } from './routes';
 
 /** What the moves below need of a navigation object. */
 export interface Navigator {
@@ -46,8 +46,11 @@ export function goBack(navigation: ScreenNavigator): void {
   fromCurrentScreen(navigation, CommonActions.goBack());
 }
 
-/** Replaces the whole stack with one screen, without parameters. */
-export function resetRoute(navigation: Navigator, name: RouteName): void {
+/**
+ * Replaces the whole stack with one screen, without parameters: only a route that needs none can
+ * be named (a quiz without its questions would have nothing to play).
+ */
+export function resetRoute(navigation: Navigator, name: BareRouteName): void {
   navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
   noteScreenChange();
 }

@@ -1,5 +1,5 @@
-import { debugConsole } from '../platform/log';
-import { createFontReadiness, FONT_WAIT_MS } from './appFonts';
+import { debugConsole } from '@/platform/log';
+import { createFontReadiness, FONT_WAIT_MS } from './fontReadiness';
 
 beforeEach(() => {
   jest.useFakeTimers();
