@@ -100,7 +100,10 @@ module.exports = defineConfig([
       'import/order': [
         'error',
         {
-          groups: [['builtin', 'external'], ['internal', 'parent', 'sibling', 'index']],
+          groups: [
+            ['builtin', 'external'],
+            ['internal', 'parent', 'sibling', 'index'],
+          ],
           pathGroups: FLOORS.map((floor) => ({
             pattern: `@/${floor}{,/**}`,
             group: 'internal',

@@ -1,7 +1,7 @@
 import type { Analytics } from '@/platform/analytics/types';
 import { createScreenViewReporter } from './screenViews';
 
-jest.mock('@/platform/log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log');
 
 function setup() {
   let current: string | undefined = 'SPLASH';

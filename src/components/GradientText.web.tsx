@@ -55,10 +55,6 @@ export function GradientText({
   };
 
   return (
-    <Text
-      {...textProps}
-      onLayout={measured ? handleLayout : onLayout}
-      style={[style, paint]}
-    />
+    <Text {...textProps} onLayout={measured ? handleLayout : onLayout} style={[style, paint]} />
   );
 }

@@ -6,13 +6,7 @@ import { BANNER_AD_ID } from '@/config/ads';
 import { unitsFor } from '@/theme';
 import { LoadBannerAds } from './LoadBannerAds';
 
-jest.mock('@/platform/ads', () => {
-  const { BannerAdSize: sizes } = jest.requireActual('@/platform/ads/types');
-  return {
-    BannerAdSize: sizes,
-    ads: { start: jest.fn(), useInterstitial: jest.fn(), BannerView: jest.fn(() => null) },
-  };
-});
+jest.mock('@/platform/ads');
 
 const BannerView = jest.mocked(ads.BannerView as unknown as (props: BannerViewProps) => null);
 const lastBanner = () => BannerView.mock.lastCall?.[0] as BannerViewProps;

@@ -75,7 +75,7 @@ export function renderScreen<N extends RouteName>(
           key={route}
           name={route}
           component={(route === name ? component : (screens[route] ?? RouteProbe)) as ComponentType}
-          initialParams={route === name ? (params) : undefined}
+          initialParams={route === name ? params : undefined}
         />
       ))}
     </Stack.Navigator>

@@ -3,7 +3,7 @@ import { describeBrowser, device } from './index.web';
 import { INSTALLATION_ID_KEY, installationId } from './installationId';
 import manifest from '../../../app.json';
 
-jest.mock('@/platform/log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log');
 
 describe('describeBrowser', () => {
   it.each([

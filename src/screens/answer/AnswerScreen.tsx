@@ -4,18 +4,9 @@ import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-nat
 
 import { GradientText } from '@/components/GradientText';
 import { Header } from '@/components/Header';
-import { LoadBannerAds } from '@/components/LoadBannerAds';
-import { goBack ,type  ScreenProps } from '@/navigation';
-import { BannerAdSize } from '@/platform/ads/types';
-import {
-  BACK_ICON,
-  COLORS,
-  Fonts,
-  Strings,
-  type Units,
-  useCommonStyles,
-  useUnits,
-} from '@/theme';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { goBack, type ScreenProps } from '@/navigation';
+import { BACK_ICON, COLORS, Fonts, Strings, type Units, useCommonStyles, useUnits } from '@/theme';
 import { reviewRows, type ReviewRow } from './review';
 
 const WRONG_FILL = [COLORS.WRONG_ANS_COLOR, COLORS.WRONG_ANS_COLOR] as const;
@@ -101,13 +92,16 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={`${Strings.LEVEL} ${String(level)}`}
-        subTitle={Strings.ANS}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={`${Strings.LEVEL} ${String(level)}`}
+          subTitle={Strings.ANS}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+        />
+      }
+    >
       <FlatList
         data={rows}
         renderItem={renderItem}
@@ -115,7 +109,6 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
         contentContainerStyle={common.innerContainer}
         showsVerticalScrollIndicator={false}
       />
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }

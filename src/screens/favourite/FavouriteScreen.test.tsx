@@ -6,7 +6,7 @@ import { renderScreen } from '@/test-utils/render';
 import { FavouriteScreen } from './FavouriteScreen';
 
 jest.mock('@/platform/ads');
-jest.mock('@/platform/confirm', () => ({ confirmation: { confirm: jest.fn() } }));
+jest.mock('@/platform/confirm');
 
 const confirm = jest.mocked(confirmation.confirm);
 

@@ -2,8 +2,8 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
-import { LoadBannerAds } from '@/components/LoadBannerAds';
-import { type ScreenProps , goBack } from '@/navigation';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { type ScreenProps, goBack } from '@/navigation';
 import {
   DELETE_KEY,
   toggleFavourite,
@@ -11,7 +11,6 @@ import {
   useAppSelector,
   type FavouriteEntry,
 } from '@/state';
-import { BannerAdSize } from '@/platform/ads/types';
 import { confirmation } from '@/platform/confirm';
 import { debugConsole } from '@/platform/log';
 import {
@@ -83,13 +82,16 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={Strings.FAVORITES}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-        renderRightIcon={renderDeleteButton}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={Strings.FAVORITES}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+          renderRightIcon={renderDeleteButton}
+        />
+      }
+    >
       <FlatList
         data={favourites}
         keyExtractor={(_item, index) => String(index)}
@@ -98,8 +100,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={common.innerContainer}
       />
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -2,11 +2,10 @@ import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { Header } from '@/components/Header';
-import { LoadBannerAds } from '@/components/LoadBannerAds';
-import { navigateTo ,type  ScreenProps } from '@/navigation';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { navigateTo, type ScreenProps } from '@/navigation';
 import { useAppSelector } from '@/state/hooks';
 import type { QuizLevel, ResultRecord } from '@/state/types';
-import { BannerAdSize } from '@/platform/ads/types';
 import {
   FAV_ICON,
   SETTING_HEADER_ICON,
@@ -74,17 +73,20 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={Strings.ZANTORA}
-        leftIcon={SPLASH_ICON}
-        leftDisable
-        leftLabel={Strings.ZANTORA}
-        rightIcon1={FAV_ICON}
-        onPressRightIcon1={() => navigateTo(navigation, 'FAVOURITE')}
-        rightIcon={SETTING_HEADER_ICON}
-        onPressRightIcon={() => navigateTo(navigation, 'SETTING')}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={Strings.ZANTORA}
+          leftIcon={SPLASH_ICON}
+          leftDisable
+          leftLabel={Strings.ZANTORA}
+          rightIcon1={FAV_ICON}
+          onPressRightIcon1={() => navigateTo(navigation, 'FAVOURITE')}
+          rightIcon={SETTING_HEADER_ICON}
+          onPressRightIcon={() => navigateTo(navigation, 'SETTING')}
+        />
+      }
+    >
       <FlatList
         data={levels}
         renderItem={renderQuizItem}
@@ -97,7 +99,6 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
         initialNumToRender={8}
         windowSize={7}
       />
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -10,21 +10,12 @@ import { storage } from '@/platform/storage';
 import { renderScreen } from '@/test-utils/render';
 import { OnboardingScreen } from './OnboardingScreen';
 
-jest.mock('@/platform/device', () => ({
-  device: { getUniqueId: jest.fn() },
-}));
-jest.mock('@/platform/notifications', () => ({
-  notifications: { requestPermission: jest.fn() },
-}));
-jest.mock('@/platform/review', () => ({
-  review: { isAvailable: jest.fn(), requestReview: jest.fn() },
-}));
-jest.mock('@/platform/messaging', () => ({
-  messaging: { getPermissionStatus: jest.fn(), getToken: jest.fn() },
-}));
-jest.mock('@/platform/crashReporting', () => ({
-  crashReporting: { log: jest.fn(), setUserId: jest.fn(async () => {}) },
-}));
+jest.mock('@/platform/ads');
+jest.mock('@/platform/device');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/review');
+jest.mock('@/platform/messaging');
+jest.mock('@/platform/crashReporting');
 
 const width = Dimensions.get('window').width;
 const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { resetRoute, type Navigator , SCREENS } from '@/navigation';
+import { resetRoute, type Navigator, SCREENS } from '@/navigation';
 import { setLogIn } from '@/state/logIn';
 import { crashReporting } from '@/platform/crashReporting';
 import { debugConsole } from '@/platform/log';

@@ -5,13 +5,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AnswerCounters } from '@/components/AnswerCounters';
 import { Header } from '@/components/Header';
 import { IconButton } from '@/components/IconButton';
-import { LoadBannerAds } from '@/components/LoadBannerAds';
-import { type ScreenProps , goBack, navigateTo } from '@/navigation';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { type ScreenProps, goBack, navigateTo } from '@/navigation';
 import { toggleFavourite } from '@/state';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import type { QuizQuestion } from '@/state/types';
 import { ads } from '@/platform/ads';
-import { BannerAdSize } from '@/platform/ads/types';
 import { INTER_AD_ID } from '@/config/ads';
 import {
   BACK_ICON,
@@ -171,13 +170,16 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   const pill = { borderRadius: rh(5), paddingVertical: rh(1.5) };
 
   return (
-    <View style={common.container}>
-      <Header
-        title={`${Strings.LEVEL} ${String(params.title)}`}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-        renderRightIcon={renderRightIcon}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={`${Strings.LEVEL} ${String(params.title)}`}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+          renderRightIcon={renderRightIcon}
+        />
+      }
+    >
       <ScrollView
         contentContainerStyle={[common.innerContainer, { paddingTop: rh(1) }]}
         showsVerticalScrollIndicator={false}
@@ -247,8 +249,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
           </>
         )}
       </ScrollView>
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }
 

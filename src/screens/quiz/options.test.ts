@@ -54,10 +54,7 @@ describe('optionLook', () => {
 describe('optionAccessibilityLabel', () => {
   it.each<[OptionLook, string]>([
     [plain, '6'],
-    [
-      { fill: 'wrong', pressable: false, state: 'your answer, wrong' },
-      '6, your answer, wrong',
-    ],
+    [{ fill: 'wrong', pressable: false, state: 'your answer, wrong' }, '6, your answer, wrong'],
     [{ fill: 'right', pressable: false, state: 'right answer' }, '6, right answer'],
   ])('%j', (look, label) => {
     expect(optionAccessibilityLabel('6', look)).toBe(label);

@@ -4,11 +4,10 @@ import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 
 import { AnswerCounters } from '@/components/AnswerCounters';
 import { Button } from '@/components/Button';
 import { Header } from '@/components/Header';
-import { LoadBannerAds } from '@/components/LoadBannerAds';
-import { goBack, navigateTo ,type  ScreenProps } from '@/navigation';
+import { ScreenFrame } from '@/components/ScreenFrame';
+import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import { setResultQuiz, setShowAnswer } from '@/state';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { BannerAdSize } from '@/platform/ads/types';
 import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
 import { newRecord, reviewSheet, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
@@ -77,12 +76,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   const button = { marginTop: rh(2), paddingVertical: rh(2) };
 
   return (
-    <View style={common.container}>
-      <Header
-        title={Strings.RESULT}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={Strings.RESULT}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+        />
+      }
+    >
       <ScrollView
         contentContainerStyle={[common.innerContainer, styles.content, { paddingTop: rh(2) }]}
         showsVerticalScrollIndicator={false}
@@ -119,8 +121,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
         <Button title={Strings.BACK_TO_HOME} onPress={onBackToHome} containerStyle={button} />
         <Button title={Strings.VIEW_ANS} onPress={onViewAnswers} containerStyle={button} />
       </ScrollView>
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -11,12 +11,8 @@ import { whenFontsReady } from './fontReadiness';
 import { AD_START_LIMIT_MS, initializeApp } from './initializeApp';
 
 jest.mock('@/platform/ads');
-jest.mock('@/platform/remoteConfig', () => ({
-  remoteConfig: { fetch: jest.fn(), fetchAndActivate: jest.fn(), getString: jest.fn() },
-}));
-jest.mock('@/platform/splash', () => ({
-  splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
-}));
+jest.mock('@/platform/remoteConfig');
+jest.mock('@/platform/splash');
 jest.mock('./fontReadiness', () => ({ whenFontsReady: jest.fn(async () => {}) }));
 
 const STORED: QuizLevel[] = [{ levels: 1, mode: 'Old', data: [{ options: ['A'], answer: 'A' }] }];

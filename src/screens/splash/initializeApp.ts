@@ -1,4 +1,4 @@
-import { resetRoute, type Navigator , SCREENS } from '@/navigation';
+import { resetRoute, type Navigator, SCREENS } from '@/navigation';
 import { getLogIn, isLoggedIn } from '@/state/logIn';
 import type { AppDispatch } from '@/state/store';
 import { ads } from '@/platform/ads';

@@ -14,4 +14,9 @@ export const ads = {
 } satisfies Ads;
 
 export { BannerAdSize } from '@/platform/ads/types';
-export type { Ads, BannerAdSizeClass, BannerViewProps, InterstitialState } from '@/platform/ads/types';
+export type {
+  Ads,
+  BannerAdSizeClass,
+  BannerViewProps,
+  InterstitialState,
+} from '@/platform/ads/types';
