@@ -185,6 +185,22 @@ describe('QuizScreen with an interstitial', () => {
     expect(probe().params).toMatchObject({ correctAnswersCount: 1, wrongAnswersCount: 0 });
   });
 
+  it('passes over an ad that cannot be shown, straight to the result, and tries it no more', () => {
+    const ad = fakeInterstitial();
+    ad.show.mockImplementation(() => {
+      throw new Error('not ready');
+    });
+    renderQuiz({ screens: { RESULT: ResultScreen } });
+    ad.set({ isLoaded: true });
+    finish();
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Result')).toBeTruthy();
+    press('Back');
+    press('Next');
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Result')).toBeTruthy();
+  });
+
   it('goes straight to the result when no ad has loaded, and never asks twice', () => {
     const ad = fakeInterstitial();
     renderQuiz({ screens: { RESULT: ResultScreen } });
