@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Text } from 'react-native';
 
 import { COLORS } from '@/theme';
-import { type BoxSize, cssLinearGradient, dependsOnBoxSize } from './gradientCss';
+import { type BoxSize, cssLinearGradient, dependsOnBoxSize } from './gradientCss.web';
 import { GRADIENT_END, GRADIENT_START, type GradientTextProps } from './GradientText.types';
 
 export type { GradientPoint, GradientTextProps } from './GradientText.types';

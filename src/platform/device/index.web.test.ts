@@ -1,11 +1,25 @@
 import type { KeyValueStorage } from '@/platform/storage/types';
-import { describeBrowser, device } from './index.web';
+import { device } from './index.web';
 import { INSTALLATION_ID_KEY, installationId } from './installationId';
 import manifest from '../../../app.json';
 
 jest.mock('@/platform/log');
 
-describe('describeBrowser', () => {
+const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+/** The page's browser, as its user agent names it. */
+function browse(userAgent: string | undefined) {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: userAgent === undefined ? undefined : { userAgent },
+    configurable: true,
+  });
+}
+
+afterEach(() => {
+  if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+});
+
+describe('the browser as the support mail names it', () => {
   it.each([
     [
       'Chrome on Android',
@@ -44,9 +58,12 @@ describe('describeBrowser', () => {
       'Linux',
     ],
     ['an unknown agent', 'curl/8.0', 'Browser', 'unknown'],
-    ['no agent at all', '', 'Browser', 'unknown'],
+    ['an empty agent', '', 'Browser', 'unknown'],
+    ['no navigator at all', undefined, 'Browser', 'unknown'],
   ])('%s', (_name, userAgent, model, systemVersion) => {
-    expect(describeBrowser(userAgent)).toEqual({ model, systemVersion });
+    browse(userAgent);
+    expect(device.getModel()).toBe(model);
+    expect(device.getSystemVersion()).toBe(systemVersion);
   });
 });
 

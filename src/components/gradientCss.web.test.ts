@@ -1,4 +1,4 @@
-import { cssLinearGradient, dependsOnBoxSize } from './gradientCss';
+import { cssLinearGradient, dependsOnBoxSize } from './gradientCss.web';
 
 const PAIR = ['#47B82A', '#C7E024'];
 

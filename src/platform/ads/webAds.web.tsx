@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { parseTestAdQuery, type TestAdSettings } from './testAdNetwork';
-import { showTestInterstitial } from './testInterstitial';
+import { parseTestAdQuery, type TestAdSettings } from './testAdNetwork.web';
+import { showTestInterstitial } from './testInterstitial.web';
 import type { BannerViewProps, InterstitialState } from './types';
 
 let settings: TestAdSettings | undefined;

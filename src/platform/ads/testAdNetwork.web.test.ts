@@ -1,4 +1,4 @@
-import { parseTestAdQuery } from './testAdNetwork';
+import { parseTestAdQuery } from './testAdNetwork.web';
 
 describe('parseTestAdQuery', () => {
   it.each([
