@@ -172,24 +172,4 @@ module.exports = defineConfig([
       '@typescript-eslint/unbound-method': 'off',
     },
   },
-  // TEMPORARY until the storage work lands: its files are swept after the merge.
-  {
-    files: [
-      'src/state/**',
-      'src/platform/storage/**',
-      'src/app/App.tsx',
-      'src/app/App.test.tsx',
-      'src/app/useFlushOnBackground.ts',
-      'src/screens/splash/fetchServQuestions.ts',
-    ],
-    rules: {
-      'import/order': 'off',
-      'import/no-duplicates': 'off',
-      'no-restricted-imports': 'off',
-      '@typescript-eslint/no-misused-promises': 'off',
-      '@typescript-eslint/no-unnecessary-condition': 'off',
-      '@typescript-eslint/restrict-template-expressions': 'off',
-      '@typescript-eslint/unbound-method': 'off',
-    },
-  },
 ]);

@@ -1,4 +1,4 @@
-import { storage } from '../platform/storage';
+import { storage } from '@/platform/storage';
 
 /** The stored onboarding flag: present once the introduction has been finished. */
 export const LOG_IN_KEY = 'isLogIn';
