@@ -65,7 +65,7 @@ export function App({
                 ref={navigationContainer}
                 initialState={recoveries > 0 ? BACK_TO_GRID : undefined}
                 onReady={reporter.onReady}
-                onStateChange={reporter.onStateChange}
+                onStateChange={() => void reporter.onStateChange()}
               >
                 <AppNavigation />
               </NavigationContainer>

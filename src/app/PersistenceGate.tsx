@@ -14,7 +14,7 @@ export function PersistenceGate({
   children: ReactNode;
 }) {
   const bootstrapped = useSyncExternalStore(
-    persistor.subscribe,
+    (listener) => persistor.subscribe(listener),
     () => persistor.getState().bootstrapped,
   );
   useEffect(() => {

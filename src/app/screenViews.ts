@@ -12,10 +12,10 @@ export function createScreenViewReporter(
 ) {
   let remembered: string | undefined;
   return {
-    onReady(): void {
+    onReady: (): void => {
       remembered = currentRouteName();
     },
-    async onStateChange(): Promise<void> {
+    onStateChange: async (): Promise<void> => {
       const previous = remembered;
       const current = currentRouteName();
       if (current !== previous && current !== undefined) {

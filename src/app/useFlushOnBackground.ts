@@ -19,7 +19,8 @@ export function useFlushOnBackground(persistor: Persistor): void {
       if (state === 'background' || state === 'inactive') flush();
     });
     // A page being left (reload, closed tab) is not always hidden first.
-    const page = typeof window !== 'undefined' ? window : undefined;
+    // React Native has a `window` without page events, whatever the DOM types say.
+    const page = typeof window !== 'undefined' ? (window as Partial<Window>) : undefined;
     page?.addEventListener?.('pagehide', flush);
     return () => {
       subscription.remove();

@@ -96,6 +96,8 @@ export async function restoreSlices(
       }
     }),
   );
+  const slices: Partial<Record<SliceKey, RestoredSlice>> = {};
+  for (const [slice, result] of restored) slices[slice] = result;
   const notes = restored.flatMap(([, slice]) => (slice.note ? [slice.note] : []));
-  return { slices: Object.fromEntries(restored), notes };
+  return { slices, notes };
 }

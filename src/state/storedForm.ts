@@ -80,7 +80,8 @@ const entryTexts = new WeakMap<object, string>();
 
 function entryText(entry: unknown): string {
   if (typeof entry !== 'object' || entry === null || !Object.isFrozen(entry)) {
-    return JSON.stringify(entry) ?? 'null';
+    // `undefined` (a hole in a list, say) has no JSON of its own: in a list it reads as null.
+    return entry === undefined ? 'null' : JSON.stringify(entry);
   }
   let text = entryTexts.get(entry);
   if (text === undefined) {

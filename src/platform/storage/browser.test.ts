@@ -181,6 +181,9 @@ describe('the browser storage', () => {
     const storage = createBrowserStorage({ local: () => new MemoryStorage() });
     await storage.getItem('warm-up');
     await set('persist:root.ansList', { showAnswer: {} }, createStore(DATABASE, OBJECT_STORE));
-    await expect(storage.getItem('persist:root.ansList')).rejects.toBeInstanceOf(DamagedValueError);
+    const read = storage.getItem('persist:root.ansList');
+    await expect(read).rejects.toBeInstanceOf(DamagedValueError);
+    // What is kept aside is the record as far as it can be written, not "[object Object]".
+    await expect(read).rejects.toHaveProperty('text', '{"showAnswer":{}}');
   });
 });

@@ -41,13 +41,23 @@ function localBackend(local: () => Storage): KeyValueStorage {
   };
 }
 
+/** A value that is no text, written out as far as it can be, so that it can be kept aside. */
+function textOf(value: unknown): string {
+  try {
+    // Anything a record can hold has a JSON form but a BigInt or a cycle, which throw.
+    return JSON.stringify(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 function indexedBackend(store: UseStore): KeyValueStorage {
   return {
     async getItem(key) {
       const value: unknown = await get(key, store);
       if (value === undefined) return null;
       if (typeof value !== 'string') {
-        throw new DamagedValueError(`${key} does not hold a text`, String(value));
+        throw new DamagedValueError(`${key} does not hold a text`, textOf(value));
       }
       return value;
     },
@@ -63,7 +73,8 @@ function indexedBackend(store: UseStore): KeyValueStorage {
 function change(store: UseStore, apply: (records: IDBObjectStore) => void): Promise<void> {
   return store('readwrite', (records) => {
     apply(records);
-    records.transaction.commit?.();
+    // Browsers before 2021 have no commit(): their transaction commits when it has no more work.
+    (records.transaction as { commit?: () => void }).commit?.();
     return promisifyRequest(records.transaction);
   });
 }
