@@ -5,8 +5,9 @@ import { DamagedValueError } from '@/platform/storage/damaged';
 import { memoryStorage } from '@/test-utils/memoryStorage';
 import type { Persistor } from './persistence';
 import { checkFavourites, checkResults, checkSelectionMap, checkStoredCatalogue } from './schemas';
+import { SLICES, type SliceKey } from './slices';
 import { makePersistedStore, type RootState } from './store';
-import { encodeSlice, SLICES, storageKeyOf, type SliceKey, type Written } from './storedForm';
+import { encodeSlice, storageKeyOf, type Written } from './storedForm';
 
 jest.mock('@/platform/log');
 

@@ -1,6 +1,7 @@
 import type { KeyValueStorage } from '@/platform/storage/types';
+import { INSTALLATION_ID_KEY } from '@/config/storageKeys';
 import { device } from './index.web';
-import { INSTALLATION_ID_KEY, installationId } from './installationId';
+import { installationId } from './installationId';
 import manifest from '../../../app.json';
 
 jest.mock('@/platform/log');

@@ -1,7 +1,7 @@
 import { debugConsole } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage/types';
+import { INSTALLATION_ID_KEY } from '@/config/storageKeys';
 
-export const INSTALLATION_ID_KEY = 'installationId';
 
 function randomId(): string {
   // Hermes on the phones has no Web Crypto, whatever the DOM types say.

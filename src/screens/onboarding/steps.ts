@@ -6,10 +6,9 @@ import { messaging } from '@/platform/messaging';
 import { notifications } from '@/platform/notifications';
 import { review } from '@/platform/review';
 import { storage } from '@/platform/storage';
+import { COUNT_KEY } from '@/config/storageKeys';
 import { LAST_PAGE, REVIEW_PAGE } from './pages';
 
-/** Written once the introduction is confirmed; nothing reads it. */
-export const COUNT_KEY = 'count';
 
 /** Asks for an in-app review; true when the platform took the request. Never fails. */
 export async function triggerInAppReview(): Promise<boolean> {
