@@ -51,7 +51,7 @@ const BOUNDARIES = [
   zone(
     'components',
     ['app', 'screens', 'navigation', 'test-utils'],
-    'A component imports no screen: it takes what it shows and does as props.',
+    'A component imports no screen, app or navigation: it takes what it shows and does as props.',
   ),
   zone(
     'navigation',
@@ -70,6 +70,12 @@ const BOUNDARIES = [
     'A platform service imports only config, the log and other platform services.',
   ),
 ];
+
+const NO_PARENT_PATHS = {
+  // The project's JSON files outside src/ (app.json, firebase.json) are the exception.
+  regex: '^\\.\\./(?!.*\\.json$)',
+  message: 'Import from another folder of src/ through @/…; ./ is for the same folder.',
+};
 
 const TEST_FILES = ['**/*.test.ts', '**/*.test.tsx', '**/__mocks__/**', 'src/test-utils/**'];
 
@@ -119,15 +125,20 @@ module.exports = defineConfig([
   },
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [NO_PARENT_PATHS] }] },
+  },
+  {
+    // Screens take state, components and navigation through each floor's one entry (index.ts).
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
+            NO_PARENT_PATHS,
             {
-              // The project's JSON files outside src/ (app.json, firebase.json) are the exception.
-              regex: '^\\.\\./(?!.*\\.json$)',
-              message: 'Import from another folder of src/ through @/…; ./ is for the same folder.',
+              group: ['@/state/*', '@/components/*', '@/navigation/*'],
+              message: 'Import from the floor itself: @/state, @/components, @/navigation.',
             },
           ],
         },

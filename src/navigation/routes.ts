@@ -3,7 +3,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { LevelLabel, QuizQuestion, ResultRecord, SelectionMap } from '@/state/types';
+import type { LevelLabel, QuizQuestion, ResultRecord, SelectionMap } from '@/state';
 
 /** Route names; they are also the screen names reported to analytics. */
 export const SCREENS = {

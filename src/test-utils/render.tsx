@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList, RouteName } from '@/navigation';
-import { makeStore, type AppStore, type RootState } from '@/state/store';
+import { makeStore, type AppStore, type RootState } from '@/state';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

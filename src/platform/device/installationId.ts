@@ -2,7 +2,6 @@ import { debugConsole } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { INSTALLATION_ID_KEY } from '@/config/storageKeys';
 
-
 function randomId(): string {
   // Hermes on the phones has no Web Crypto, whatever the DOM types say.
   const { crypto } = globalThis as { crypto?: Partial<Crypto> };

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import type { QuizQuestion, SelectionMap } from '@/state/types';
+import type { QuizQuestion, SelectionMap } from '@/state';
 import { renderScreen } from '@/test-utils/render';
 import { AnswerScreen } from './AnswerScreen';
 

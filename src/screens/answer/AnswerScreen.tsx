@@ -2,9 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { GradientText } from '@/components/GradientText';
-import { Header } from '@/components/Header';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { GradientText, Header, ScreenFrame } from '@/components';
 import { goBack, type ScreenProps } from '@/navigation';
 import { BACK_ICON, COLORS, Fonts, Strings, type Units, useCommonStyles, useUnits } from '@/theme';
 import { reviewRows, type ReviewRow } from './review';
@@ -53,10 +51,7 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   const common = useCommonStyles();
   const units = useUnits();
   const styles = useMemo(() => answerStyles(units), [units]);
-  const rows = useMemo(
-    () => reviewRows(Array.isArray(quizList) ? quizList : [], selections),
-    [quizList, selections],
-  );
+  const rows = useMemo(() => reviewRows(quizList, selections), [quizList, selections]);
 
   const renderItem = useCallback<ListRenderItem<ReviewRow>>(
     ({ item }) => (

@@ -1,11 +1,10 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Header } from '@/components/Header';
-import { IconButton } from '@/components/IconButton';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { Header, IconButton, ScreenFrame } from '@/components';
 import { type ScreenProps, goBack } from '@/navigation';
 import {
   DELETE_KEY,
+  selectFavourites,
   toggleFavourite,
   useAppDispatch,
   useAppSelector,
@@ -27,7 +26,7 @@ import {
 const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 15 };
 
 export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
-  const favourites = useAppSelector((state) => state.favList.favourites);
+  const favourites = useAppSelector(selectFavourites);
   const dispatch = useAppDispatch();
   const common = useCommonStyles();
   const units = useUnits();

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { QuizLevel, ResultRecord } from '@/state/types';
+import type { QuizLevel, ResultRecord } from '@/state';
 import { renderScreen } from '@/test-utils/render';
 import { MainScreen } from './MainScreen';
 
@@ -72,10 +72,8 @@ describe('MainScreen', () => {
     expect(probe()).toEqual({ name: 'FAVOURITE' });
   });
 
-  it('shows no card for an empty catalogue, or one that is not a list', () => {
-    renderScreen('MAIN', MainScreen, undefined, {
-      preloadedState: { items: { servQuiz: {} as unknown as QuizLevel[] } },
-    });
+  it('shows no card for an empty catalogue', () => {
+    renderScreen('MAIN', MainScreen, undefined, { preloadedState: { items: { servQuiz: [] } } });
     expect(screen.queryByRole('button', { name: /^Level/ })).toBeNull();
     expect(screen.getByText('Zantora')).toBeTruthy();
   });

@@ -1,11 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
-import { Header } from '@/components/Header';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { Header, ScreenFrame } from '@/components';
 import { navigateTo, type ScreenProps } from '@/navigation';
-import { useAppSelector } from '@/state/hooks';
-import type { QuizLevel, ResultRecord } from '@/state/types';
+import {
+  selectCatalogue,
+  selectFirstRecords,
+  useAppSelector,
+  type QuizLevel,
+  type ResultRecord,
+} from '@/state';
 import {
   FAV_ICON,
   SETTING_HEADER_ICON,
@@ -15,24 +19,19 @@ import {
   useUnits,
 } from '@/theme';
 import { LevelCard } from './LevelCard';
-import { cardTarget, firstRecords } from './levels';
+import { cardTarget } from './levels';
 import { cardMetrics, levelGridStyles } from './styles';
-
-const NO_LEVELS: QuizLevel[] = [];
 
 const keyByPosition = (_level: QuizLevel, index: number) => String(index);
 
 /** The home screen: every level of the stored catalogue as a card, two to a row. */
 export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
-  const stored = useAppSelector((state) => state.items.servQuiz);
-  const results = useAppSelector((state) => state.resultObj.result);
+  const levels = useAppSelector(selectCatalogue);
+  const records = useAppSelector(selectFirstRecords);
   const common = useCommonStyles();
   const units = useUnits();
   const styles = useMemo(() => levelGridStyles(units), [units]);
   const subtitle = route.params?.title;
-
-  const levels = Array.isArray(stored) ? stored : NO_LEVELS;
-  const records = useMemo(() => firstRecords(Array.isArray(results) ? results : []), [results]);
 
   const open = useCallback(
     (level: QuizLevel, record: ResultRecord | undefined) => {

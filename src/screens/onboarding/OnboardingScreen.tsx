@@ -11,9 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { SvgIcon } from '@/components/SvgIcon';
+import { Button, ScreenFrame, SvgIcon } from '@/components';
 import { device } from '@/platform/device';
 import { COLORS, Fonts, SPLASH_ICON, useCommonStyles, useUnits } from '@/theme';
 import { buttonLabel, PAGES, settledPage } from './pages';

@@ -1,5 +1,5 @@
 import { resetRoute, type Navigator, SCREENS } from '@/navigation';
-import { setLogIn } from '@/state/logIn';
+import { setLogIn } from '@/state';
 import { crashReporting } from '@/platform/crashReporting';
 import { debugConsole } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
@@ -8,7 +8,6 @@ import { review } from '@/platform/review';
 import { storage } from '@/platform/storage';
 import { COUNT_KEY } from '@/config/storageKeys';
 import { LAST_PAGE, REVIEW_PAGE } from './pages';
-
 
 /** Asks for an in-app review; true when the platform took the request. Never fails. */
 export async function triggerInAppReview(): Promise<boolean> {

@@ -1,5 +1,11 @@
-import { IconButton } from '@/components/IconButton';
-import { toggleFavourite, useAppDispatch, useAppSelector, type QuizQuestion } from '@/state';
+import { IconButton } from '@/components';
+import {
+  selectFavouriteQuestions,
+  toggleFavourite,
+  useAppDispatch,
+  useAppSelector,
+  type QuizQuestion,
+} from '@/state';
 import { GRADIENT_FAV_ICON, UN_FAV_ICON, useUnits } from '@/theme';
 import { optionsOf } from './run';
 
@@ -11,11 +17,10 @@ const HIT_SLOP = { top: 15, bottom: 15, left: 15 };
  * also one made for the same question text in another level.
  */
 export function FavouriteHeart({ question }: { question: QuizQuestion | undefined }) {
-  const favourites = useAppSelector((state) => state.favList.favourites);
+  const favouriteQuestions = useAppSelector(selectFavouriteQuestions);
   const dispatch = useAppDispatch();
   const { rw } = useUnits();
-  const isFavourite =
-    question !== undefined && favourites.some((entry) => entry.question === question.question);
+  const isFavourite = question !== undefined && favouriteQuestions.has(question.question);
 
   const onPress = () => {
     if (question === undefined) return;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
 import { ResultScreen } from '@/screens/result/ResultScreen';
-import type { QuizQuestion } from '@/state/types';
+import type { QuizQuestion } from '@/state';
 import { ads } from '@/platform/ads';
 import { renderScreen } from '@/test-utils/render';
 import { QuizScreen } from './QuizScreen';

@@ -2,11 +2,8 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
-import { AnswerCounters } from '@/components/AnswerCounters';
-import { Header } from '@/components/Header';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { AnswerCounters, Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
-import type { QuizQuestion } from '@/state';
 import { INTER_AD_ID } from '@/config/ads';
 import { BACK_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { FavouriteHeart } from './FavouriteHeart';
@@ -24,12 +21,10 @@ import { quizStyles } from './styles';
 import { useInterstitialGate } from './useInterstitialGate';
 import { useQuizKeys } from './useQuizKeys';
 
-const NO_QUESTIONS: QuizQuestion[] = [];
-
 /** Plays one level: one question at a time, one answer each, then the result. */
 export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   const { params } = route;
-  const quizList = Array.isArray(params.quizList) ? params.quizList : NO_QUESTIONS;
+  const { quizList } = params;
   const total = quizList.length;
   const [run, dispatchRun] = useReducer(runReducer, initialRun);
   const common = useCommonStyles();

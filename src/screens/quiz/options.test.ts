@@ -1,4 +1,4 @@
-import type { OptionSelection } from '@/state/types';
+import type { OptionSelection } from '@/state';
 import { optionAccessibilityLabel, optionLook, type OptionLook } from './options';
 
 const right: OptionSelection = { index: 1, isCorrect: true, correctIndex: null };

@@ -1,4 +1,4 @@
-import type { QuizQuestion } from '@/state/types';
+import type { QuizQuestion } from '@/state';
 import {
   initialRun,
   isLastQuestion,

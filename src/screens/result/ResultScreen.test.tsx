@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '@/navigation';
-import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state/types';
+import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state';
 import { renderScreen } from '@/test-utils/render';
 import { ResultScreen } from './ResultScreen';
 

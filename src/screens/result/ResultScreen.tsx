@@ -1,13 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AnswerCounters } from '@/components/AnswerCounters';
-import { Button } from '@/components/Button';
-import { Header } from '@/components/Header';
-import { ScreenFrame } from '@/components/ScreenFrame';
+import { AnswerCounters, Button, Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
-import { setResultQuiz, setShowAnswer } from '@/state';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import {
+  setResultQuiz,
+  setShowAnswer,
+  useAppDispatch,
+  useAppSelector,
+  selectResults,
+} from '@/state';
 import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
 import { newRecord, reviewSheet, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
@@ -18,7 +20,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   const { params } = route;
   const { correctAnswersCount, wrongAnswersCount, title, subtitle, selectedOptions } = params;
   const total = scoreTotal(params);
-  const results = useAppSelector((state) => state.resultObj.result);
+  const results = useAppSelector(selectResults);
   const dispatch = useAppDispatch();
   const common = useCommonStyles();
   const { rw, rh, pf } = useUnits();
@@ -44,7 +46,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
     const record = newRecord(params);
     if (record !== undefined && recorded.current !== params) {
       recorded.current = params;
-      dispatch(setResultQuiz([...(Array.isArray(results) ? results : []), record]));
+      dispatch(setResultQuiz([...results, record]));
     }
     navigateTo(navigation, 'MAIN');
   };

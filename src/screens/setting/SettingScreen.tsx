@@ -1,9 +1,7 @@
 import { useMemo } from 'react';
 import { FlatList, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { Header } from '@/components/Header';
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { SvgIcon } from '@/components/SvgIcon';
+import { Header, ScreenFrame, SvgIcon } from '@/components';
 import { type ScreenProps, goBack } from '@/navigation';
 import { device } from '@/platform/device';
 import { shareSheet } from '@/platform/share';

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 
-import { ScreenFrame } from '@/components/ScreenFrame';
-import { useAppDispatch } from '@/state/hooks';
+import { ScreenFrame } from '@/components';
+import { useAppDispatch } from '@/state';
 import { initializeApp } from './initializeApp';
 
 /** The first screen: an empty frame in the background colour while the app starts. */

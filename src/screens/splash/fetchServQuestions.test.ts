@@ -1,8 +1,6 @@
 import * as fc from 'fast-check';
 
-import { checkCatalogue } from '@/state/catalogue';
-import { makeStore } from '@/state/store';
-import type { QuizLevel } from '@/state/types';
+import { checkCatalogue, makeStore, type QuizLevel } from '@/state';
 import { debugConsole } from '@/platform/log';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';

@@ -1,6 +1,4 @@
-import { checkCatalogue, leftOutLines } from '@/state/catalogue';
-import { setServQuiz } from '@/state/itemsSlice';
-import type { AppDispatch } from '@/state/store';
+import { checkCatalogue, leftOutLines, setServQuiz, type AppDispatch } from '@/state';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { remoteConfig } from '@/platform/remoteConfig';

@@ -1,7 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { makeStore } from '@/state/store';
-import type { QuizLevel } from '@/state/types';
+import { makeStore, type QuizLevel } from '@/state';
 import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { remoteConfig } from '@/platform/remoteConfig';

@@ -1,6 +1,5 @@
 import { resetRoute, type Navigator, SCREENS } from '@/navigation';
-import { getLogIn, isLoggedIn } from '@/state/logIn';
-import type { AppDispatch } from '@/state/store';
+import { getLogIn, isLoggedIn, type AppDispatch } from '@/state';
 import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
