@@ -8,7 +8,7 @@ const prettier = require('eslint-config-prettier');
 
 // The floors of src/, top first. Imports are ordered by them, and run only downwards (below).
 const FLOORS = [
-  'app',
+  'root',
   'screens',
   'components',
   'navigation',
@@ -36,8 +36,8 @@ const zone = (target, from, message, except) => ({
 const BOUNDARIES = [
   zone(
     'screens',
-    ['app', 'test-utils'],
-    'A screen imports no app: it moves by route name through @/navigation.',
+    ['root', 'test-utils'],
+    'A screen imports nothing of the root: it moves by route name through @/navigation.',
   ),
   // A screen imports no other screen: what two screens share lives in a floor below them.
   ...SCREEN_FOLDERS.map((screen) =>
@@ -50,23 +50,23 @@ const BOUNDARIES = [
   ),
   zone(
     'components',
-    ['app', 'screens', 'navigation', 'test-utils'],
-    'A component imports no screen, app or navigation: it takes what it shows and does as props.',
+    ['root', 'screens', 'navigation', 'test-utils'],
+    'A component imports no screen, root or navigation: it takes what it shows and does as props.',
   ),
   zone(
     'navigation',
-    ['app', 'screens', 'components', 'platform', 'test-utils'],
+    ['root', 'screens', 'components', 'platform', 'test-utils'],
     'Navigation holds routes and moves only.',
   ),
   zone(
     ['state', 'config', 'theme'],
-    ['app', 'screens', 'components', 'navigation', 'test-utils'],
+    ['root', 'screens', 'components', 'navigation', 'test-utils'],
     'state, config and theme import no screen or component.',
   ),
   zone(['config', 'theme'], ['state', 'platform'], 'config and theme import nothing of the app.'),
   zone(
     'platform',
-    ['app', 'screens', 'components', 'navigation', 'state', 'theme', 'test-utils'],
+    ['root', 'screens', 'components', 'navigation', 'state', 'theme', 'test-utils'],
     'A platform service imports only config, the log and other platform services.',
   ),
 ];
