@@ -4,6 +4,7 @@ const expoPreset = require('jest-expo/jest-preset');
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.failOnConsole.ts'],
   // The benchmark's helpers are ES modules (.mjs): the preset's own Babel step (merged with the
   // preset's other transforms) makes them CommonJS.
   transform: { '\\.mjs$': expoPreset.transform['\\.[jt]sx?$'] },

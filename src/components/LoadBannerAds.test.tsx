@@ -3,7 +3,6 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { ads, BannerAdSize, type BannerViewProps } from '@/platform/ads';
 import { BANNER_AD_ID } from '@/config/ads';
-import { unitsFor } from '@/theme';
 import { LoadBannerAds } from './LoadBannerAds';
 
 jest.mock('@/platform/ads');
@@ -11,7 +10,11 @@ jest.mock('@/platform/ads');
 const BannerView = jest.mocked(ads.BannerView as unknown as (props: BannerViewProps) => null);
 const lastBanner = () => BannerView.mock.lastCall?.[0] as BannerViewProps;
 const slot = () => StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
-const units = unitsFor(Dimensions.get('window'));
+// A phone 680 points high: 1 % of the height is 6.8 points.
+const PHONE = { width: 400, height: 680, scale: 2, fontScale: 1 };
+const JEST_WINDOW = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+afterAll(() => Dimensions.set({ window: JEST_WINDOW, screen: JEST_WINDOW }));
 
 beforeEach(() => BannerView.mockClear());
 
@@ -25,7 +28,7 @@ describe('LoadBannerAds', () => {
     expect(slot().marginVertical).toBeUndefined();
 
     act(() => lastBanner().onAdLoaded());
-    const open = { alignItems: 'center', justifyContent: 'center', marginVertical: units.rh(1) };
+    const open = { alignItems: 'center', justifyContent: 'center', marginVertical: 6.8 };
     expect(slot()).toMatchObject(open);
     expect(slot().height).toBeUndefined();
 

@@ -65,11 +65,14 @@ describe('MainScreen', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
   });
 
-  it('leads to the favourites and the settings, and not from the emblem', () => {
+  it.each([
+    ['Favorites', 'FAVOURITE'],
+    ['Settings', 'SETTING'],
+  ])('leads from the %s icon to %s, and nowhere from the emblem', (icon, route) => {
     renderMain();
     expect(screen.getByRole('button', { name: 'Zantora' })).toBeDisabled();
-    fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
-    expect(probe()).toEqual({ name: 'FAVOURITE' });
+    fireEvent.press(screen.getByRole('button', { name: icon }));
+    expect(probe()).toEqual({ name: route });
   });
 
   it('shows no card for an empty catalogue', () => {

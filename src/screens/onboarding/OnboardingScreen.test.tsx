@@ -21,6 +21,7 @@ const width = Dimensions.get('window').width;
 const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await storage.removeItem('isLogIn');
   jest.mocked(device.getUniqueId).mockResolvedValue('device-1');
@@ -30,12 +31,17 @@ beforeEach(async () => {
   jest.mocked(review.requestReview).mockResolvedValue();
 });
 
+afterEach(() => jest.useRealTimers());
+
 async function show() {
   renderScreen('ONBOARDING', OnboardingScreen, undefined);
   await act(async () => {});
 }
 
-/** The carousel scrolled to `page` widths, as a swipe or the end of a move by the button. */
+/**
+ * The carousel scrolled to `page` widths, as a swipe or the end of a move by the button. The list
+ * redraws its pages a moment after a scroll: that moment is let pass here, inside act().
+ */
 function scrollTo(page: number) {
   fireEvent.scroll(screen.getByTestId('onboarding-carousel'), {
     nativeEvent: {
@@ -44,6 +50,7 @@ function scrollTo(page: number) {
       layoutMeasurement: { width, height: 400 },
     },
   });
+  act(() => jest.runOnlyPendingTimers());
 }
 
 const button = () => screen.getByRole('button');
