@@ -86,6 +86,11 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', 'bench/results/*'],
   },
   {
+    // Re-reads every module behind a namespace import. The compiler checks the same in the
+    // TypeScript files; in the others it took a third of the lint's time and found nothing.
+    rules: { 'import/namespace': 'off' },
+  },
+  {
     files: ['*.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
@@ -102,6 +107,10 @@ module.exports = defineConfig([
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // TypeScript checks what these check, and they re-read every imported module.
+      'import/named': 'off',
+      'import/default': 'off',
+      'import/no-named-as-default-member': 'off',
       'import/no-duplicates': ['error', { 'prefer-inline': true }],
       'import/order': [
         'error',
