@@ -4,3 +4,5 @@ export { Strings, type StringKey } from './strings';
 export { unitsFor, useUnits, isNotchedPhone, type Units, type WindowSize } from './layout';
 export { CommonStyles, innerContainer, useCommonStyles } from './commonStyles';
 export * from './icons';
+export { loadFontFaces } from './loadFontFaces';
+export { DIALOG_LOOK } from './dialogLook';

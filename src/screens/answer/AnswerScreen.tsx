@@ -2,21 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { GradientText } from '../../components/GradientText';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import {
-  BACK_ICON,
-  COLORS,
-  Fonts,
-  Strings,
-  type Units,
-  useCommonStyles,
-  useUnits,
-} from '../../theme';
+import { GradientText, Header, ScreenFrame } from '@/components';
+import { goBack, type ScreenProps } from '@/navigation';
+import { BACK_ICON, COLORS, Fonts, Strings, type Units, useCommonStyles, useUnits } from '@/theme';
 import { reviewRows, type ReviewRow } from './review';
 
 const WRONG_FILL = [COLORS.WRONG_ANS_COLOR, COLORS.WRONG_ANS_COLOR] as const;
@@ -63,10 +51,7 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   const common = useCommonStyles();
   const units = useUnits();
   const styles = useMemo(() => answerStyles(units), [units]);
-  const rows = useMemo(
-    () => reviewRows(Array.isArray(quizList) ? quizList : [], selections),
-    [quizList, selections],
-  );
+  const rows = useMemo(() => reviewRows(quizList, selections), [quizList, selections]);
 
   const renderItem = useCallback<ListRenderItem<ReviewRow>>(
     ({ item }) => (
@@ -102,13 +87,16 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={`${Strings.LEVEL} ${String(level)}`}
-        subTitle={Strings.ANS}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={`${Strings.LEVEL} ${String(level)}`}
+          subTitle={Strings.ANS}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+        />
+      }
+    >
       <FlatList
         data={rows}
         renderItem={renderItem}
@@ -116,7 +104,6 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
         contentContainerStyle={common.innerContainer}
         showsVerticalScrollIndicator={false}
       />
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,0 +1,10 @@
+export { goBack, navigateTo, resetRoute, type Navigator, type ScreenNavigator } from './moves';
+export {
+  SCREENS,
+  type AppNavigationProp,
+  type BareRouteName,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenName,
+  type ScreenProps,
+} from './routes';
