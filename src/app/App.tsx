@@ -14,6 +14,7 @@ import { AppNavigation } from './AppNavigation';
 import { useFlushOnBackground } from './useFlushOnBackground';
 import type { RootStackParamList } from './routes';
 import { createScreenViewReporter } from './screenViews';
+import { useAppLinking } from './useAppLinking';
 
 const navigationContainer = createNavigationContainerRef<RootStackParamList>();
 
@@ -33,6 +34,7 @@ export function App({
     [analytics],
   );
   useFlushOnBackground(persistor);
+  const linking = useAppLinking(navigationContainer, store);
 
   return (
     <Provider store={store}>
@@ -45,6 +47,7 @@ export function App({
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
           <NavigationContainer
             ref={navigationContainer}
+            linking={linking}
             onReady={reporter.onReady}
             onStateChange={reporter.onStateChange}
           >

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '../../state/hooks';
 import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '../../theme';
 import { AnswerCounters } from '../../components/AnswerCounters';
 import { ScoreRing } from './ScoreRing';
-import { newRecord, reviewSheet, scoreTotal } from './outcome';
+import { answerParams, newRecord, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 
 /** The outcome of one level: score ring, pass or fail message, counts, and the ways on. */
@@ -59,14 +59,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
       reset: true,
     });
 
-  const onViewAnswers = () => {
-    const selections = reviewSheet(params);
-    navigateTo(navigation, 'ANSWER', {
-      quizList: params.quizList,
-      level: title,
-      ...(selections === undefined ? {} : { selections }),
-    });
-  };
+  const onViewAnswers = () => navigateTo(navigation, 'ANSWER', answerParams(params));
 
   const radius = rw(20);
   const strokeWidth = 6;
