@@ -67,15 +67,18 @@ describe('stackFor', () => {
 
   it('takes the first of two levels with the same label', () => {
     const twin: QuizLevel = { levels: 3, mode: 'Twin', data: [q('twin')] };
-    const [, quiz] = stackFor({ screen: 'QUIZ', label: 3 }, { levels: [levelThree, twin], results });
+    const [, quiz] = stackFor(
+      { screen: 'QUIZ', label: 3 },
+      { levels: [levelThree, twin], results },
+    );
     expect(quiz?.params).toMatchObject({ quizList: levelThree.data });
   });
 
   it('stays on the grid when the store holds no catalogue or results it can read', () => {
     expect(names({ screen: 'QUIZ', label: 3 }, { levels: null, results })).toEqual(['MAIN']);
     expect(names({ screen: 'RESULT', label: 3 }, { levels, results: 'broken' })).toEqual(['MAIN']);
-    expect(names({ screen: 'QUIZ', label: 3 }, { levels: [null, levelThree], results: [] })).toEqual(
-      ['MAIN', 'QUIZ'],
-    );
+    expect(
+      names({ screen: 'QUIZ', label: 3 }, { levels: [null, levelThree], results: [] }),
+    ).toEqual(['MAIN', 'QUIZ']);
   });
 });

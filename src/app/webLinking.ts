@@ -40,7 +40,9 @@ function stateOf(routes: LinkedRoute[]): PartialState<NavigationState> {
   return {
     index: routes.length - 1,
     routes: routes.map((route) =>
-      route.params === undefined ? { name: route.name } : { name: route.name, params: route.params },
+      route.params === undefined
+        ? { name: route.name }
+        : { name: route.name, params: route.params },
     ),
   };
 }
