@@ -10,6 +10,7 @@ import { perfMarks } from '../platform/perfMarks';
 import type { Analytics } from '../platform/analytics/types';
 import { persistor as appPersistor, store as appStore } from '../state/appStore';
 import type { AppStore } from '../state/store';
+import { AppColumn } from './AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { useFlushOnBackground } from './useFlushOnBackground';
 import type { RootStackParamList } from './routes';
@@ -51,7 +52,9 @@ export function App({
             onReady={reporter.onReady}
             onStateChange={reporter.onStateChange}
           >
-            <AppNavigation />
+            <AppColumn>
+              <AppNavigation />
+            </AppColumn>
           </NavigationContainer>
         </SafeAreaProvider>
       </PersistGate>
