@@ -48,11 +48,12 @@ export async function launch() {
 /**
  * Opens a fresh browser profile (empty storage: a first start) and returns its page with the
  * console errors it collects. `onboarded` stores the onboarding flag before the first load, so
- * the app opens on the level grid. `allowErrors` lists patterns of expected console errors;
- * `initScript` ([function, argument]) runs in the page before the app loads. The app's service
- * worker runs as in any browser unless `serviceWorkers` is 'block' (a page it serves from its
- * store would never reach the test's own routes). `beforeLoad(context)` runs before the page is
- * opened (routes, request listeners); `waitUntil` is the load state to wait for.
+ * the app opens on the level grid (in localStorage, where earlier builds kept it: the app moves
+ * it into its own storage at its first start). `allowErrors` lists patterns of expected console
+ * errors; `initScript` ([function, argument]) runs in the page before the app loads. The app's
+ * service worker runs as in any browser unless `serviceWorkers` is 'block' (a page it serves from
+ * its store would never reach the test's own routes). `beforeLoad(context)` runs before the page
+ * is opened (routes, request listeners); `waitUntil` is the load state to wait for.
  */
 export async function openApp(
   browser,
@@ -102,6 +103,62 @@ export async function openApp(
       assert.deepEqual(errors, [], `unexpected console errors:\n${errors.join('\n')}`);
     },
   };
+}
+
+/**
+ * Runs `change(store, argument)` on the app's IndexedDB object store in the page, in one
+ * transaction of `mode`, and resolves with the result of the request it returns. The store is
+ * made here, as the app makes it, when the app has not opened it yet. It starts after the next
+ * frame, once the app has sent what it writes after each change: IndexedDB runs transactions on
+ * one store in the order they began, so this one sees those writes.
+ */
+function inAppDatabase(page, mode, change, argument) {
+  return page.evaluate(
+    ([mode, source, argument]) =>
+      new Promise((resolve, reject) => {
+        const run = (0, eval)(`(${source})`);
+        requestAnimationFrame(() => setTimeout(begin, 20));
+        const begin = () => {
+          const open = indexedDB.open('zantora');
+          open.onupgradeneeded = () => open.result.createObjectStore('keyval');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const db = open.result;
+            const transaction = db.transaction('keyval', mode);
+            const request = run(transaction.objectStore('keyval'), argument);
+            transaction.oncomplete = () => {
+              db.close();
+              resolve(request?.result ?? null);
+            };
+            transaction.onerror = () => reject(transaction.error);
+          };
+        };
+      }),
+    [mode, change.toString(), argument],
+  );
+}
+
+/** The text the app has stored under `key`, or null. */
+export function storedItem(page, key) {
+  return inAppDatabase(page, 'readonly', (store, key) => store.get(key), key);
+}
+
+/** Stores texts as the app stores them itself: `entries` maps keys to texts. */
+export function putStored(page, entries) {
+  return inAppDatabase(
+    page,
+    'readwrite',
+    (store, entries) => {
+      for (const [key, value] of Object.entries(entries)) store.put(value, key);
+    },
+    entries,
+  );
+}
+
+/** The stored value of one slice of the store (`items`, `resultObj`, `favList`, `ansList`). */
+export async function storedSlice(page, slice) {
+  const text = await storedItem(page, `persist:root.${slice}`);
+  return text === null ? null : JSON.parse(text);
 }
 
 /** Visible elements only: react-native-web keeps screens below the top one in the page, hidden. */

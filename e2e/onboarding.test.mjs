@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenViews, visible, withApp } from './harness.mjs';
+import { openApp, screenViews, storedItem, visible, withApp } from './harness.mjs';
 
 const TEXTS = [
   'Welcome to Zantora! Dive into the world of cricket triva and test your knowedge',
@@ -69,10 +69,7 @@ for (const permission of ['granted', 'denied']) {
       assert.deepEqual(await screenViews(page), ['ONBOARDING', 'MAIN']);
       assert.equal(logs.includes('Permission Granted'), permission === 'granted');
       assert.ok(logs.includes('User signed in.'));
-      const stored = await page.evaluate(() => [
-        window.localStorage.getItem('isLogIn'),
-        window.localStorage.getItem('count'),
-      ]);
+      const stored = [await storedItem(page, 'isLogIn'), await storedItem(page, 'count')];
       assert.deepEqual(stored, ['true', '1']);
 
       // The next start goes straight to the grid.
@@ -118,7 +115,7 @@ test('leaving before "Allow" shows the introduction again from its first page', 
     await expectPage(page, 3);
     await page.reload();
     await expectPage(page, 1);
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('isLogIn')), null);
+    assert.equal(await storedItem(page, 'isLogIn'), null);
     assert.deepEqual(await screenViews(page), ['ONBOARDING']);
     app.assertNoErrors();
     await app.context.close();
@@ -147,7 +144,7 @@ test('a permission request that fails is logged and still leads to the grid', as
     await button(page).click();
     await visible(page.getByText('Level 1', { exact: true })).waitFor();
     assert.ok(logs.some((line) => line.startsWith('log Error requesting permission:')));
-    assert.equal(await page.evaluate(() => window.localStorage.getItem('isLogIn')), 'true');
+    assert.equal(await storedItem(page, 'isLogIn'), 'true');
     assert.deepEqual(await screenViews(page), ['ONBOARDING', 'MAIN']);
     app.assertNoErrors();
     await app.context.close();

@@ -6,7 +6,15 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { catalogueFile, FIXTURES, openApp, screenViews, visible, withApp } from './harness.mjs';
+import {
+  catalogueFile,
+  FIXTURES,
+  openApp,
+  screenViews,
+  storedSlice,
+  visible,
+  withApp,
+} from './harness.mjs';
 
 const FIRST = path.join(FIXTURES, 'startup-first.json');
 const CHANGED = path.join(FIXTURES, 'startup-changed.json');
@@ -68,11 +76,8 @@ function assertSplashWentAfter(record, screen) {
 }
 
 /** The level labels of the stored catalogue, as persisted in the page's storage. */
-const storedLabels = (page) =>
-  page.evaluate(() => {
-    const slice = window.localStorage.getItem('persist:root.items');
-    return slice === null ? null : JSON.parse(JSON.parse(slice).servQuiz).map((l) => l.levels);
-  });
+const storedLabels = async (page) =>
+  (await storedSlice(page, 'items'))?.servQuiz.map((level) => level.levels) ?? null;
 
 const levelTexts = (page) => visible(page.getByText(/^Level /)).allTextContents();
 

@@ -1,19 +1,29 @@
 import { useEffect } from 'react';
 import { AppState } from 'react-native';
-import type { Persistor } from 'redux-persist';
 
 import { debugConsole } from '../platform/log';
+import type { Persistor } from '../state/persistence';
 
-/** Writes pending state as soon as the app leaves the foreground, so a close loses nothing. */
+/**
+ * Writes pending state as soon as the app leaves the foreground or the page is hidden or left,
+ * so a close loses nothing.
+ */
 export function useFlushOnBackground(persistor: Persistor): void {
   useEffect(() => {
+    const flush = () => {
+      persistor.flush().catch((error: unknown) => {
+        debugConsole.error('Could not save state on leaving the app:', error);
+      });
+    };
     const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'background' || state === 'inactive') {
-        persistor.flush().catch((error: unknown) => {
-          debugConsole.error('Could not save state on leaving the app:', error);
-        });
-      }
+      if (state === 'background' || state === 'inactive') flush();
     });
-    return () => subscription.remove();
+    // A page being left (reload, closed tab) is not always hidden first.
+    const page = typeof window !== 'undefined' ? window : undefined;
+    page?.addEventListener?.('pagehide', flush);
+    return () => {
+      subscription.remove();
+      page?.removeEventListener?.('pagehide', flush);
+    };
   }, [persistor]);
 }

@@ -17,3 +17,6 @@ export const DEFAULT_WEB_REMOTE_CONFIG_URL = '/remote-config';
  * the app on its splash screen: the start-up goes on with the stored catalogue.
  */
 export const REMOTE_CONFIG_TIMEOUT_MS = 8000;
+
+/** How long a start waits for the remote configuration in all, both of its requests together. */
+export const REMOTE_CONFIG_START_LIMIT_MS = 8000;

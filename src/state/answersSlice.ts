@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { deepFreeze } from './freeze';
 import type { SelectionMap } from './types';
 
 export interface AnswersState {
@@ -14,9 +15,8 @@ const answersSlice = createSlice({
   reducers: {
     // The log line that goes with this action is written by the store's middleware, so the
     // reducer stays pure.
-    setShowAnswer(state, action: PayloadAction<SelectionMap>) {
-      state.showAnswer = action.payload;
-    },
+    setShowAnswer: (_state, action: PayloadAction<SelectionMap>) =>
+      deepFreeze({ showAnswer: action.payload }),
   },
 });
 

@@ -1,5 +1,6 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
+import { deepFreeze } from './freeze';
 import type { FavouriteEntry } from './types';
 
 export interface FavouritesState {
@@ -39,9 +40,12 @@ const favouritesSlice = createSlice({
   name: 'favourites',
   initialState,
   reducers: {
-    toggleFavourite(state, action: PayloadAction<ToggleFavouritePayload>) {
-      state.favourites = toggleFavourites(state.favourites, action.payload);
-    },
+    // Read from the state as stored, not through the draft: a draft of the list would make one
+    // proxy per entry that the search passes.
+    toggleFavourite: (state, action: PayloadAction<ToggleFavouritePayload>) =>
+      deepFreeze({
+        favourites: toggleFavourites(original(state)?.favourites ?? [], action.payload),
+      }),
   },
 });
 

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { deepFreeze } from './freeze';
 import type { QuizLevel } from './types';
 
 export interface ItemsState {
@@ -12,9 +13,8 @@ const itemsSlice = createSlice({
   name: 'servQuiz',
   initialState,
   reducers: {
-    setServQuiz(state, action: PayloadAction<QuizLevel[]>) {
-      state.servQuiz = action.payload;
-    },
+    setServQuiz: (_state, action: PayloadAction<QuizLevel[]>) =>
+      deepFreeze({ servQuiz: action.payload }),
   },
 });
 

@@ -1,128 +1,195 @@
-import type { PersistConfig, PersistedState } from 'redux-persist';
+import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { debugConsole } from '../platform/log';
 import type { KeyValueStorage } from '../platform/storage/types';
+import { restoreSlices } from './restore';
+import {
+  encodeSlice,
+  SLICE_KEYS,
+  SLICES,
+  storageKeyOf,
+  type SliceKey,
+  type Written,
+} from './storedForm';
 
-/** Every slice is stored under a key of its own below this one. */
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY, storageKeyOf, type SliceKey } from './storedForm';
 
-export type SliceKey = 'items' | 'resultObj' | 'favList' | 'ansList';
+/** Puts the restored fields into the store, each slice that was found replaced whole. */
+export const stateRestored =
+  createAction<Partial<Record<SliceKey, object>>>('persistence/restored');
 
-export const storageKeyOf = (slice: SliceKey) => `persist:${PERSIST_KEY}.${slice}`;
+/** The persistence controller that the root's gate and the background flush use. */
+export interface Persistor {
+  getState(): { bootstrapped: boolean };
+  /** Tells `listener` when restoration has ended; returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+  /** Writes every change not yet written now, and resolves once all writes have ended. */
+  flush(): Promise<void>;
+}
 
-type SliceCheck = (value: Record<string, unknown>) => boolean;
+/** Runs `task` soon, off the current frame; returns a cancel. */
+export type Scheduler = (task: () => void) => () => void;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const isListOfObjects = (value: unknown) => Array.isArray(value) && value.every(isObject);
-
-// What a restored slice must look like before it may replace the initial value.
-const SLICE_CHECKS: Record<SliceKey, SliceCheck> = {
-  items: (slice) => isListOfObjects(slice.servQuiz),
-  resultObj: (slice) => isListOfObjects(slice.result),
-  favList: (slice) => isListOfObjects(slice.favourites),
-  ansList: (slice) =>
-    isObject(slice.showAnswer) &&
-    Object.entries(slice.showAnswer).every(
-      ([position, selection]) => /^(0|[1-9]\d*)$/.test(position) && isObject(selection),
-    ),
+/**
+ * After the frame that shows the change has been drawn; the timer also covers pages whose frames
+ * are held back (a hidden tab).
+ */
+export const afterFrame: Scheduler = (task) => {
+  let next: ReturnType<typeof setTimeout> | undefined;
+  let frame: number | undefined;
+  const stop = () => {
+    clearTimeout(backup);
+    if (next !== undefined) clearTimeout(next);
+    if (frame !== undefined) cancelAnimationFrame(frame);
+  };
+  const run = () => {
+    stop();
+    task();
+  };
+  const backup = setTimeout(run, 250);
+  if (typeof requestAnimationFrame === 'function') {
+    frame = requestAnimationFrame(() => {
+      frame = undefined;
+      next = setTimeout(run, 0);
+    });
+  }
+  return stop;
 };
 
-/** Collects what a restore could not read, so one line can tell it once restoration has ended. */
-export class RestoreReport {
-  private dropped: string[] = [];
+type PersistedState = Record<SliceKey, object>;
 
-  add(slice: SliceKey, why: string): void {
-    this.dropped.push(`${slice} (${why})`);
-  }
-
-  flush(): void {
-    if (this.dropped.length === 0) return;
-    debugConsole.error(
-      `Stored state could not be fully restored; started on initial values for: ${this.dropped.join('; ')}`,
-    );
-    this.dropped = [];
-  }
+interface PersistedStore {
+  getState(): PersistedState;
+  dispatch(action: UnknownAction): unknown;
+  subscribe(listener: () => void): () => void;
 }
 
-interface GuardedStorage extends KeyValueStorage {
-  /** Holds back writes, so a stored value we could not read is not overwritten this run. */
-  holdWrites(): void;
-  /** Writes straight through, so the caller learns whether the write failed. */
-  keepAside(key: string, value: string): Promise<void>;
-}
+const fieldOf = (state: PersistedState, slice: SliceKey): unknown =>
+  (state[slice] as Record<string, unknown>)[SLICES[slice].field];
 
-function guarded(base: KeyValueStorage, slice: SliceKey): GuardedStorage {
-  let held = false;
-  return {
-    getItem: (key) => base.getItem(key),
-    removeItem: (key) => base.removeItem(key),
-    holdWrites: () => {
-      held = true;
-    },
-    keepAside: (key, value) => base.setItem(key, value),
-    async setItem(key, value) {
-      if (held) return;
-      try {
-        await base.setItem(key, value);
-      } catch (error) {
+/**
+ * Restores every slice from `storage`, then writes each slice that changes, and only those: a
+ * change is noticed by reference, serialised after the frame, and not written when its text is
+ * the one stored already. Writes of one slice run one after another; a failed write is logged
+ * and tried again at the next write or flush, and the app goes on with the state in memory.
+ */
+export function persistStore(
+  store: PersistedStore,
+  storage: KeyValueStorage,
+  schedule: Scheduler = afterFrame,
+): Persistor {
+  let bootstrapped = false;
+  const listeners = new Set<() => void>();
+  const seen = new Map<SliceKey, unknown>();
+  const written = new Map<SliceKey, Written>();
+  const dirty = new Set<SliceKey>();
+  const queues = new Map<SliceKey, Promise<void>>();
+  const failing = new Set<SliceKey>();
+  /** The text of a write that failed, so trying again does not serialise the value again. */
+  const unsaved = new Map<SliceKey, Written>();
+  let cancel: (() => void) | null = null;
+
+  async function writeSlice(slice: SliceKey): Promise<void> {
+    const value = fieldOf(store.getState(), slice);
+    const last = written.get(slice);
+    if (last?.value === value) return;
+    const failed = unsaved.get(slice);
+    const text =
+      failed !== undefined && failed.value === value
+        ? failed.text
+        : encodeSlice(slice, value, last);
+    if (last?.text === text) {
+      written.set(slice, { value, text });
+      return;
+    }
+    try {
+      await storage.setItem(storageKeyOf(slice), text);
+      written.set(slice, { value, text });
+      unsaved.delete(slice);
+      if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
+    } catch (error) {
+      // Tried again with whatever the slice holds at the next write or flush.
+      unsaved.set(slice, { value, text });
+      dirty.add(slice);
+      if (!failing.has(slice)) {
+        failing.add(slice);
         debugConsole.error(`Could not save ${slice}; the app goes on with it in memory:`, error);
       }
-    },
-  };
-}
-
-async function readSlice(
-  slice: SliceKey,
-  storage: GuardedStorage,
-  report: RestoreReport,
-): Promise<PersistedState> {
-  const key = storageKeyOf(slice);
-  let raw: string | null;
-  try {
-    raw = await storage.getItem(key);
-  } catch (error) {
-    storage.holdWrites();
-    report.add(slice, `unreadable: ${String(error)}; it is left in storage untouched`);
-    return undefined;
-  }
-  if (raw === null) return undefined;
-  try {
-    const outer: unknown = JSON.parse(raw);
-    if (!isObject(outer)) throw new Error('not an object');
-    const state: Record<string, unknown> = {};
-    for (const [field, text] of Object.entries(outer)) {
-      if (typeof text !== 'string') throw new Error(`field ${field} is not serialised text`);
-      state[field] = JSON.parse(text);
     }
-    if (!SLICE_CHECKS[slice](state)) throw new Error('unexpected shape');
-    return state as PersistedState;
-  } catch (error) {
-    const aside = `${key}.damaged.${Date.now()}`;
-    try {
-      await storage.keepAside(aside, raw);
-      report.add(slice, `damaged: ${String(error)}; kept its text under "${aside}"`);
-    } catch {
-      storage.holdWrites();
-      report.add(slice, `damaged: ${String(error)}; it is left in storage untouched`);
-    }
-    return undefined;
   }
-}
 
-export function slicePersistConfig<S>(
-  slice: SliceKey,
-  storage: KeyValueStorage,
-  report: RestoreReport,
-): PersistConfig<S> {
-  const sliceStorage = guarded(storage, slice);
+  function writeDirty(): void {
+    cancel = null;
+    for (const slice of [...dirty]) {
+      dirty.delete(slice);
+      const previous = queues.get(slice) ?? Promise.resolve();
+      const next = previous.then(() => writeSlice(slice));
+      queues.set(
+        slice,
+        next.catch((error: unknown) => {
+          debugConsole.error(`Could not save ${slice}; the app goes on with it in memory:`, error);
+        }),
+      );
+    }
+  }
+
+  function noticeChanges(): void {
+    const state = store.getState();
+    for (const slice of SLICE_KEYS) {
+      const value = fieldOf(state, slice);
+      if (seen.get(slice) !== value) {
+        seen.set(slice, value);
+        dirty.add(slice);
+      }
+    }
+    if (dirty.size > 0 && cancel === null) cancel = schedule(writeDirty);
+  }
+
+  async function restore(): Promise<void> {
+    const { slices, notes } = await restoreSlices(storage);
+    const restored: Partial<PersistedState> = {};
+    for (const slice of SLICE_KEYS) {
+      const found = slices[slice];
+      if (found?.value !== undefined) restored[slice] = { [SLICES[slice].field]: found.value };
+      if (found?.written) written.set(slice, found.written);
+    }
+    store.dispatch(stateRestored(restored));
+    if (notes.length > 0) debugConsole.error(`Stored state repaired at start: ${notes.join('; ')}`);
+    for (const slice of SLICE_KEYS) if (slices[slice]?.rewrite) dirty.add(slice);
+  }
+
+  /** What storage holds is what the store now holds: nothing is written back unless it must be. */
+  function settle(): void {
+    const state = store.getState();
+    for (const slice of SLICE_KEYS) {
+      const value = fieldOf(state, slice);
+      seen.set(slice, value);
+      if (!dirty.has(slice) && !written.has(slice)) written.set(slice, { value, text: '' });
+    }
+  }
+
+  void restore()
+    .catch((error: unknown) => {
+      debugConsole.error('Stored state could not be restored; starting on initial values:', error);
+    })
+    .finally(() => {
+      settle();
+      store.subscribe(noticeChanges);
+      bootstrapped = true;
+      listeners.forEach((listener) => listener());
+      noticeChanges();
+    });
+
   return {
-    key: `${PERSIST_KEY}.${slice}`,
-    storage: sliceStorage,
-    // No restore timer: a slow read must never start the app on empty state that then
-    // overwrites what was stored.
-    timeout: 0,
-    getStoredState: () => readSlice(slice, sliceStorage, report),
+    getState: () => ({ bootstrapped }),
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    async flush() {
+      cancel?.();
+      writeDirty();
+      await Promise.all(queues.values());
+    },
   };
 }

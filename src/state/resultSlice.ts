@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import { deepFreeze } from './freeze';
 import type { ResultRecord } from './types';
 
 export interface ResultState {
@@ -12,10 +13,12 @@ const resultSlice = createSlice({
   name: 'result',
   initialState,
   reducers: {
-    /** Takes the complete new list; callers append to the current one themselves. */
-    setResultQuiz(state, action: PayloadAction<ResultRecord[]>) {
-      state.result = action.payload;
-    },
+    /**
+     * Takes the complete new list; callers append to the current one themselves. The records
+     * already stored are frozen, so freezing the list costs one check per record.
+     */
+    setResultQuiz: (_state, action: PayloadAction<ResultRecord[]>) =>
+      deepFreeze({ result: action.payload }),
   },
 });
 

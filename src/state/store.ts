@@ -1,85 +1,54 @@
-import { combineReducers, configureStore, type Middleware } from '@reduxjs/toolkit';
-import {
-  FLUSH,
-  PAUSE,
-  PERSIST,
-  persistReducer,
-  persistStore,
-  PURGE,
-  REGISTER,
-  REHYDRATE,
-} from 'redux-persist';
+import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
 import { debugConsole } from '../platform/log';
 import { storage as platformStorage } from '../platform/storage';
 import type { KeyValueStorage } from '../platform/storage/types';
-import { answersReducer, setShowAnswer, type AnswersState } from './answersSlice';
-import { chunkedStorage } from './chunkedStorage';
-import { favouritesReducer, type FavouritesState } from './favouritesSlice';
-import { itemsReducer, type ItemsState } from './itemsSlice';
-import { RestoreReport, slicePersistConfig } from './persistence';
-import { resultReducer, type ResultState } from './resultSlice';
+import { answersReducer, setShowAnswer } from './answersSlice';
+import { favouritesReducer } from './favouritesSlice';
+import { itemsReducer } from './itemsSlice';
+import { persistStore, stateRestored, type Scheduler } from './persistence';
+import { resultReducer } from './resultSlice';
 
-const plainReducers = {
+const sliceReducers = combineReducers({
   items: itemsReducer,
   resultObj: resultReducer,
   favList: favouritesReducer,
   ansList: answersReducer,
-};
+});
 
-const plainRootReducer = combineReducers(plainReducers);
+export type RootState = ReturnType<typeof sliceReducers>;
 
-export type RootState = ReturnType<typeof plainRootReducer>;
-
-function persistedRootReducer(storage: KeyValueStorage, report: RestoreReport) {
-  return combineReducers({
-    items: persistReducer(slicePersistConfig<ItemsState>('items', storage, report), itemsReducer),
-    resultObj: persistReducer(
-      slicePersistConfig<ResultState>('resultObj', storage, report),
-      resultReducer,
-    ),
-    favList: persistReducer(
-      slicePersistConfig<FavouritesState>('favList', storage, report),
-      favouritesReducer,
-    ),
-    ansList: persistReducer(
-      slicePersistConfig<AnswersState>('ansList', storage, report),
-      answersReducer,
-    ),
-  });
-}
+/** The slices, and the restored state put in place whole once storage has been read. */
+const rootReducer: Reducer<RootState> = (state, action) =>
+  stateRestored.match(action) && state !== undefined
+    ? { ...state, ...(action.payload as Partial<RootState>) }
+    : sliceReducers(state, action);
 
 const answerSheetLog: Middleware = () => (next) => (action) => {
   if (setShowAnswer.match(action)) debugConsole.log('payload ==>', action.payload);
   return next(action);
 };
 
-function configure(reducer: typeof plainRootReducer, preloadedState?: Partial<RootState>) {
+function configure(preloadedState?: Partial<RootState>) {
   return configureStore({
-    reducer,
+    reducer: rootReducer,
     preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) =>
-      getDefault({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).concat(answerSheetLog),
+    middleware: (getDefault) => getDefault().concat(answerSheetLog),
   });
 }
 
 /** A store that neither reads nor writes storage: screens under test start from `preloadedState`. */
 export function makeStore(preloadedState?: Partial<RootState>) {
-  return configure(plainRootReducer, preloadedState);
+  return configure(preloadedState);
 }
 
-/** The app's store: every slice is restored from storage and written back after each change. */
-export function makePersistedStore(storage: KeyValueStorage = platformStorage) {
-  const report = new RestoreReport();
-  // The persisted reducers add a `_persist` field to each slice; the app reads only its own fields.
-  const reducer = persistedRootReducer(
-    chunkedStorage(storage),
-    report,
-  ) as unknown as typeof plainRootReducer;
-  const store = configure(reducer);
-  const persistor = persistStore(store, null, () => report.flush());
+/** The app's store: every slice is restored from storage, and each change written back. */
+export function makePersistedStore(
+  storage: KeyValueStorage = platformStorage,
+  schedule?: Scheduler,
+) {
+  const store = configure();
+  const persistor = persistStore(store, storage, schedule);
   return { store, persistor };
 }
 

@@ -1,4 +1,4 @@
-import { CATALOGUE_KEY } from '../../config/remoteConfig';
+import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '../../config/remoteConfig';
 import { debugConsole } from '../../platform/log';
 import { perfMarks } from '../../platform/perfMarks';
 import { remoteConfig } from '../../platform/remoteConfig';
@@ -11,23 +11,45 @@ import type { AppDispatch } from '../../state/store';
  * cannot be fetched, read, parsed or used, the stored catalogue stays as it was.
  */
 export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
+  // Both requests share one limit, so a service that never answers holds the start only once.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const outOfTime = new Promise<never>((_, reject) => {
+    timer = setTimeout(
+      () =>
+        reject(
+          new Error(
+            `The remote configuration did not answer within ${REMOTE_CONFIG_START_LIMIT_MS} ms`,
+          ),
+        ),
+      REMOTE_CONFIG_START_LIMIT_MS,
+    );
+  });
+  outOfTime.catch(() => {});
+  const inTime = <T>(task: Promise<T>) => Promise.race([task, outOfTime]);
   try {
-    await remoteConfig.fetch(0);
+    await inTime(remoteConfig.fetch(0));
   } catch (error) {
     debugConsole.log('e: ', error);
   }
   try {
-    await remoteConfig.fetchAndActivate();
+    await inTime(remoteConfig.fetchAndActivate());
     const text = remoteConfig.getString(CATALOGUE_KEY);
-    const checked = checkCatalogue(JSON.parse(text));
+    const parsed: unknown = JSON.parse(text);
+    const checked = checkCatalogue(parsed);
     if (!checked.ok) throw new Error(checked.reason);
     // The counts as an error, then each omission on a plain line of its own.
     leftOutLines(checked.omissions).forEach((line, i) =>
       i === 0 ? debugConsole.error(line) : debugConsole.log(line),
     );
+    // A list that had levels but none that can be shown is refused: the stored one is kept.
+    if (checked.catalogue.length === 0 && Array.isArray(parsed) && parsed.length > 0) {
+      throw new Error('no level of the catalogue can be shown');
+    }
     dispatch(setServQuiz(checked.catalogue));
     perfMarks.mark('catalogue-stored');
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);
+  } finally {
+    clearTimeout(timer);
   }
 }

@@ -1,0 +1,198 @@
+import { debugConsole } from '../log';
+import { DamagedValueError } from './damaged';
+import type { KeyValueStorage } from './types';
+
+/**
+ * Large values over several entries of a storage that cannot read back one large row (Android's
+ * AsyncStorage fails on a row of about 2 MB). A value longer than a part is stored as numbered
+ * parts of one generation, and its key holds a marker naming that generation, its part count and
+ * the length and checksum of the whole text. The parts and the marker are written in one batch
+ * and the old generation is removed in one batch, so a value is replaced whole or not at all.
+ */
+
+/** The batch operations of the phones' storage (AsyncStorage), on which the parts are built. */
+export interface BatchStorage {
+  multiGet(keys: readonly string[]): Promise<readonly (readonly [string, string | null])[]>;
+  multiSet(pairs: [string, string][]): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+  getAllKeys(): Promise<readonly string[]>;
+}
+
+const MARKER = '@zantora/parts:';
+/** Written by earlier builds: generation and part count, with no checksum. */
+const LEGACY_MARKER = '@zantora/chunks:';
+
+/** Characters per part: at most 3 bytes each in UTF-8, well below the 2 MB row limit. */
+export const DEFAULT_PART_SIZE = 256 * 1024;
+
+export interface Marker {
+  generation: number;
+  parts: number;
+  /** Absent on markers of earlier builds. */
+  whole?: { length: number; checksum: string };
+}
+
+const isMarkerText = (value: string) => value.startsWith(MARKER) || value.startsWith(LEGACY_MARKER);
+
+const count = (text: string | undefined) =>
+  text !== undefined && /^(0|[1-9]\d*)$/.test(text) ? Number(text) : NaN;
+
+/** The marker in a stored value, or null when the value is not a marker or is a damaged one. */
+export function parseMarker(value: string | null): Marker | null {
+  if (value === null) return null;
+  if (value.startsWith(LEGACY_MARKER)) {
+    const [generation, parts, ...rest] = value.slice(LEGACY_MARKER.length).split(':');
+    const marker = { generation: count(generation), parts: count(parts) };
+    return rest.length === 0 && marker.generation > 0 && marker.parts > 0 ? marker : null;
+  }
+  if (!value.startsWith(MARKER)) return null;
+  const [generation, parts, length, checksum, ...rest] = value.slice(MARKER.length).split(':');
+  const marker = {
+    generation: count(generation),
+    parts: count(parts),
+    whole: { length: count(length), checksum: checksum ?? '' },
+  };
+  const sound =
+    rest.length === 0 &&
+    marker.generation > 0 &&
+    marker.parts > 0 &&
+    marker.whole.length >= 0 &&
+    /^[0-9a-f]{8}$/.test(marker.whole.checksum);
+  return sound ? marker : null;
+}
+
+/** FNV-1a over the UTF-16 code units: cheap, and any cut or lost part changes it. */
+export function checksum(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
+
+export const partKey = (key: string, generation: number, part: number) =>
+  `${key}#${generation}.${part}`;
+
+const PART_KEY = /^(.*)#([1-9]\d*)\.(0|[1-9]\d*)$/;
+
+const partKeys = (key: string, marker: Marker) =>
+  Array.from({ length: marker.parts }, (_, part) => partKey(key, marker.generation, part));
+
+const markerText = (generation: number, parts: number, value: string) =>
+  `${MARKER}${generation}:${parts}:${value.length}:${checksum(value)}`;
+
+async function readOne(base: BatchStorage, key: string): Promise<string | null> {
+  const [entry] = await base.multiGet([key]);
+  return entry?.[1] ?? null;
+}
+
+/**
+ * Removes parts that no marker names: those of a write that was cut off, and the old generation
+ * of one whose clean-up failed. Run before the first read, while nothing else writes.
+ */
+async function removeOrphans(base: BatchStorage): Promise<void> {
+  const owners = new Map<string, string[]>();
+  for (const key of await base.getAllKeys()) {
+    const match = PART_KEY.exec(key);
+    if (match) owners.set(match[1]!, [...(owners.get(match[1]!) ?? []), key]);
+  }
+  if (owners.size === 0) return;
+  const heads = new Map(await base.multiGet([...owners.keys()]));
+  const orphans = [...owners].flatMap(([owner, keys]) => {
+    const marker = parseMarker(heads.get(owner) ?? null);
+    const named = new Set(marker ? partKeys(owner, marker) : []);
+    return keys.filter((key) => !named.has(key));
+  });
+  if (orphans.length === 0) return;
+  await base.multiRemove(orphans);
+  debugConsole.log(`Removed ${orphans.length} stored parts that no value names`);
+}
+
+export function partedStorage(
+  base: BatchStorage,
+  partSize: number = DEFAULT_PART_SIZE,
+): KeyValueStorage {
+  let tidied: Promise<void> | undefined;
+  const ready = () =>
+    (tidied ??= removeOrphans(base).catch((error: unknown) => {
+      debugConsole.error('Could not remove stored parts that no value names:', error);
+    }));
+
+  async function read(key: string): Promise<string | null> {
+    await ready();
+    const head = await readOne(base, key);
+    if (head === null || !isMarkerText(head)) return head;
+    const marker = parseMarker(head);
+    if (!marker) throw new DamagedValueError(`damaged part marker under ${key}`, head);
+    const parts = await base.multiGet(partKeys(key, marker));
+    const texts = parts.map(([, text]) => text);
+    const text = texts.join('');
+    const missing = texts.findIndex((part) => part === null);
+    if (missing >= 0) {
+      throw new DamagedValueError(
+        `part ${missing + 1} of ${marker.parts} is missing for ${key}`,
+        text,
+      );
+    }
+    if (
+      marker.whole &&
+      (text.length !== marker.whole.length || checksum(text) !== marker.whole.checksum)
+    ) {
+      throw new DamagedValueError(`the parts of ${key} do not match their checksum`, text);
+    }
+    return text;
+  }
+
+  /** The marker now under `key`, or null: a damaged one names no parts we could remove. */
+  async function currentMarker(key: string): Promise<Marker | null> {
+    try {
+      return parseMarker(await readOne(base, key));
+    } catch {
+      return null;
+    }
+  }
+
+  async function write(key: string, value: string): Promise<void> {
+    await ready();
+    const previous = await currentMarker(key);
+    const pairs: [string, string][] = [];
+    let head = value;
+    if (value.length > partSize || isMarkerText(value)) {
+      const generation = (previous?.generation ?? 0) + 1;
+      const parts = Math.max(1, Math.ceil(value.length / partSize));
+      for (let part = 0; part < parts; part += 1) {
+        pairs.push([
+          partKey(key, generation, part),
+          value.slice(part * partSize, (part + 1) * partSize),
+        ]);
+      }
+      head = markerText(generation, parts, value);
+    }
+    pairs.push([key, head]);
+    try {
+      await base.multiSet(pairs);
+    } catch (error) {
+      // The batch may have landed in part: take back the new parts unless the marker names them.
+      const written = pairs.slice(0, -1).map(([part]) => part);
+      if (written.length > 0 && (await readOne(base, key).catch(() => null)) !== head) {
+        await base.multiRemove(written).catch(() => {});
+      }
+      throw error;
+    }
+    if (previous) {
+      // Left behind when this fails, the old parts go at the next start.
+      await base.multiRemove(partKeys(key, previous)).catch(() => {});
+    }
+  }
+
+  return {
+    getItem: read,
+    setItem: write,
+    async removeItem(key) {
+      await ready();
+      const previous = await currentMarker(key);
+      await base.multiRemove([key, ...(previous ? partKeys(key, previous) : [])]);
+    },
+  };
+}

@@ -1,0 +1,105 @@
+import { checkFavourites, checkResults, checkSelectionMap, checkStoredCatalogue } from './schemas';
+import type { SliceCheck } from './schemas';
+
+/** Every slice is stored under a key of its own below this one. */
+export const PERSIST_KEY = 'root';
+
+export const SLICE_KEYS = ['items', 'resultObj', 'favList', 'ansList'] as const;
+export type SliceKey = (typeof SLICE_KEYS)[number];
+
+export const storageKeyOf = (slice: SliceKey) => `persist:${PERSIST_KEY}.${slice}`;
+
+/** Each slice's one field, and the check its restored value must pass. */
+export const SLICES: Record<
+  SliceKey,
+  { field: string; check: (value: unknown) => SliceCheck<unknown> }
+> = {
+  items: { field: 'servQuiz', check: checkStoredCatalogue },
+  resultObj: { field: 'result', check: checkResults },
+  favList: { field: 'favourites', check: checkFavourites },
+  ansList: { field: 'showAnswer', check: checkSelectionMap },
+};
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+export interface Decoded {
+  checked: SliceCheck<unknown>;
+  /** The text holds the field alone, in the form that `encodeSlice` writes. */
+  current: boolean;
+}
+
+/**
+ * Reads a slice's stored text: a JSON object holding the slice's field. Earlier builds stored
+ * each field as JSON text of its own inside that object; both forms are read.
+ */
+export function decodeSlice(slice: SliceKey, text: string): Decoded {
+  const { field, check } = SLICES[slice];
+  const refused = (reason: string): Decoded => ({ checked: { ok: false, reason }, current: false });
+  let value: unknown;
+  let current: boolean;
+  try {
+    const outer: unknown = JSON.parse(text);
+    if (!isObject(outer)) return refused('not a JSON object');
+    value = outer[field];
+    current = typeof value !== 'string' && Object.keys(outer).length === 1;
+    if (typeof value === 'string') value = JSON.parse(value);
+  } catch (error) {
+    return refused(`not JSON (${String(error)})`);
+  }
+  if (value === undefined) return refused(`no ${field}`);
+  return { checked: check(value), current };
+}
+
+/** True when `text` is the stored form that `encodeSlice` writes, so it can be extended. */
+const isListForm = (field: string, text: string) =>
+  text.startsWith(`{"${field}":[`) && text.endsWith(']}');
+
+/** The entries of `next` after those it shares with `previous`, or null when it is no extension. */
+function appendedTo(previous: readonly unknown[], next: readonly unknown[]): unknown[] | null {
+  if (next.length <= previous.length) return null;
+  for (let i = 0; i < previous.length; i += 1) if (previous[i] !== next[i]) return null;
+  return next.slice(previous.length);
+}
+
+export interface Written {
+  value: unknown;
+  text: string;
+}
+
+/**
+ * The JSON text of each entry of a stored list. Values in the store are deep-frozen, so the text
+ * of an entry never changes; an entry that is not frozen is serialised afresh every time.
+ */
+const entryTexts = new WeakMap<object, string>();
+
+function entryText(entry: unknown): string {
+  if (typeof entry !== 'object' || entry === null || !Object.isFrozen(entry)) {
+    return JSON.stringify(entry) ?? 'null';
+  }
+  let text = entryTexts.get(entry);
+  if (text === undefined) {
+    text = JSON.stringify(entry);
+    entryTexts.set(entry, text);
+  }
+  return text;
+}
+
+/**
+ * The stored form of a slice's value. A list is joined from the texts of its entries, each made
+ * once; a list that only grew since `last` was written extends the text written then. So a
+ * record added to a long list, or a favourite taken off it, costs little more than the entry.
+ */
+export function encodeSlice(slice: SliceKey, value: unknown, last?: Written): string {
+  const { field } = SLICES[slice];
+  if (!Array.isArray(value)) return JSON.stringify({ [field]: value });
+  if (last && Array.isArray(last.value) && isListForm(field, last.text)) {
+    const added = appendedTo(last.value, value);
+    if (added) {
+      const head = last.text.slice(0, -2);
+      const separator = head.endsWith('[') ? '' : ',';
+      return `${head}${separator}${added.map(entryText).join(',')}]}`;
+    }
+  }
+  return `{${JSON.stringify(field)}:[${value.map(entryText).join(',')}]}`;
+}
