@@ -45,6 +45,8 @@ export const LevelCard = memo(function LevelCard({
       </LinearGradient>
       <Text style={styles.title} numberOfLines={1}>
         {levelTitle(level)}
+        {/* Keeps the card's text readable as words, "Level 1 Easy", where its name is "Level 1,
+            Easy": a voice that says what it sees finds the card by its name. */}{' '}
       </Text>
       <View style={styles.badgeRow}>
         <View style={styles.badge}>

@@ -203,7 +203,9 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
             >
               <Text
                 style={[styles.question, { fontSize: rf(1.8), lineHeight: rf(1.8) * 1.35 }]}
+                // Under the screen's own heading, the level's title in the header.
                 role="heading"
+                aria-level={2}
               >
                 {question.question ?? ''}
               </Text>
