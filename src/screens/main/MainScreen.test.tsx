@@ -34,6 +34,7 @@ describe('MainScreen', () => {
     expect(screen.getByRole('button', { name: 'Level 2, Medium' })).toBeTruthy();
     expect(screen.getByText('Level 1')).toBeTruthy();
     expect(screen.getByText('1 of 2')).toBeTruthy();
+    expect(screen.queryByText(/^No levels yet/)).toBeNull();
   });
 
   it('opens the recorded result of a level that has one', () => {
@@ -67,7 +68,8 @@ describe('MainScreen', () => {
 
   it('leads to the favourites and the settings, and not from the emblem', () => {
     renderMain();
-    expect(screen.getByRole('button', { name: 'Zantora' })).toBeDisabled();
+    expect(screen.getByRole('image', { name: 'Zantora' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Zantora' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
     expect(probe()).toEqual({ name: 'FAVOURITE' });
   });
@@ -78,5 +80,8 @@ describe('MainScreen', () => {
     });
     expect(screen.queryByRole('button', { name: /^Level/ })).toBeNull();
     expect(screen.getByText('Zantora')).toBeTruthy();
+    expect(
+      screen.getByText('No levels yet. Connect to the internet and open Zantora again.'),
+    ).toBeTruthy();
   });
 });

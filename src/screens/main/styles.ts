@@ -70,6 +70,15 @@ export function levelGridStyles(units: Units) {
       lineHeight: m.badgeLine,
       color: COLORS.WHITE,
     },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: {
+      fontFamily: Fonts.BOLD,
+      fontSize: units.pf(14),
+      lineHeight: units.pf(14) * 1.4,
+      color: COLORS.WHITE,
+      textAlign: 'center',
+      paddingHorizontal: units.rw(6),
+    },
   });
 }
 
