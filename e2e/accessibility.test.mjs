@@ -80,7 +80,7 @@ test('every screen passes the axe check, with one first-level heading each', asy
     await checkScreen(page, 'QUIZ', 'Level  1');
 
     await button(page, '1').click();
-    for (const _question of QUESTIONS) await button(page, 'Next').click();
+    for (let n = 0; n < QUESTIONS.length; n += 1) await button(page, 'Next').click();
     await page.getByRole('button', { name: 'Close' }).click();
     await visible(page.getByRole('progressbar', { name: 'Score' })).waitFor();
     await bannerDrawn(page);
