@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { catalogueFile, DIST, launch, openApp, visible } from './harness.mjs';
+import { catalogueFile, DIST, launch, openApp, putStored, visible } from './harness.mjs';
 import { startServer } from '../server/server.mjs';
 
 const level = (levels, question) => ({
@@ -77,7 +77,7 @@ test('the security policy refuses nothing the app uses, test ads included', asyn
       const { page } = app;
       // The introduction, then the grid, the settings and a quiz: every kind of screen.
       await visible(page.getByText('Welcome to Zantora!')).waitFor();
-      await page.evaluate(() => window.localStorage.setItem('isLogIn', 'true'));
+      await putStored(page, { isLogIn: 'true' });
       await page.reload();
       await visible(page.getByRole('button', { name: 'Settings' })).click();
       await visible(page.getByRole('button', { name: 'Contact Us' })).waitFor();

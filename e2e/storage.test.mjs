@@ -175,12 +175,16 @@ test('50,000 results and 2,000 favourites stored before a start, then a new reco
     const stored = (await storedSlice(page, 'resultObj')).result;
     assert.equal(stored.length, 50_001);
     assert.deepEqual(stored.slice(0, 2), results.slice(0, 2));
-    assert.deepEqual(stored.at(-1), {
-      correctAnswer: 1,
-      totalQuestions: 1,
-      wrongAnswer: 0,
-      type: 2,
-    });
+    const { correctAnswer, totalQuestions, wrongAnswer, type } = stored.at(-1);
+    assert.deepEqual(
+      { correctAnswer, totalQuestions, wrongAnswer, type },
+      {
+        correctAnswer: 1,
+        totalQuestions: 1,
+        wrongAnswer: 0,
+        type: 2,
+      },
+    );
     const hearts = (await storedSlice(page, 'favList')).favourites;
     assert.equal(hearts.length, 2001);
     assert.equal(hearts.at(-1).question, 'Question of level 2? ');

@@ -368,7 +368,8 @@ describe('restoring damaged storage', () => {
           results[0],
           { ...results[0], correctAnswer: '1' },
           { ...results[0], selections: { 0: { index: 'x' } } },
-          { ...results[0], selections: sheet },
+          { ...results[0], selections: sheet, questionTexts: ['Q'] },
+          { ...results[0], questionTexts: [1] },
           null,
         ],
       },
@@ -390,15 +391,24 @@ describe('restoring damaged storage', () => {
     const { store, persistor } = await start(storage);
     expect(store.getState()).toEqual({
       items: { servQuiz: [level, level] },
-      resultObj: { result: [results[0], results[0], { ...results[0], selections: sheet }] },
+      resultObj: {
+        result: [
+          results[0],
+          results[0],
+          { ...results[0], selections: sheet, questionTexts: ['Q'] },
+          results[0],
+        ],
+      },
       favList: { favourites: [favourite] },
       ansList: { showAnswer: sheet },
     });
     const line = errorLines().join('\n');
     expect(errorLines()).toHaveLength(1);
-    expect(line).toMatch(/items left out 5 entries \(level 2: mode not a text, level 3, /);
     expect(line).toMatch(
-      /resultObj left out 3 entries \(result 2, result 3: selections, result 5\)/,
+      /items left out 5 entries \(\[0\]\.mode \(level 2\): `mode` is an object, not a text; only `mode` is left out/,
+    );
+    expect(line).toMatch(
+      /resultObj left out 4 entries \(result 2, result 3: selections, result 5: questionTexts, result 6\)/,
     );
     expect(line).toMatch(/favList left out 2 entries/);
     expect(line).toMatch(/ansList left out 4 entries/);

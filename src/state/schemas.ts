@@ -39,8 +39,12 @@ const ResultRecordSchema = v.pipe(
     type: Label,
     title: OptionalText,
     selections: v.optional(v.unknown()),
+    questionTexts: v.optional(v.unknown()),
   }),
 );
+
+/** The question texts a record's run was played on; a question without text counts as "". */
+const QuestionTexts = v.array(v.string());
 
 const FavouriteSchema = v.pipe(
   PlainObject,
@@ -76,7 +80,8 @@ function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultReco
     leftOut.push(where);
     return null;
   }
-  const { correctAnswer, totalQuestions, wrongAnswer, type, title, selections } = shape.output;
+  const { correctAnswer, totalQuestions, wrongAnswer, type, title, selections, questionTexts } =
+    shape.output;
   const record: ResultRecord = { correctAnswer, totalQuestions, wrongAnswer, type };
   if (title !== undefined) record.title = title;
   if (selections !== undefined) {
@@ -84,6 +89,11 @@ function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultReco
     const sheet = checkSelectionMap(selections);
     if (sheet.ok && sheet.leftOut.length === 0) record.selections = sheet.value;
     else leftOut.push(`${where}: selections`);
+  }
+  if (questionTexts !== undefined) {
+    // Without its texts the record's choices are never paired with questions again.
+    if (v.is(QuestionTexts, questionTexts)) record.questionTexts = questionTexts;
+    else leftOut.push(`${where}: questionTexts`);
   }
   return record;
 }
