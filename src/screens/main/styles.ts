@@ -48,6 +48,7 @@ export function levelGridStyles(units: Units) {
       fontSize: units.pf(15),
       color: COLORS.WHITE,
     },
+    wordBreak: { position: 'absolute', width: 1, height: 1 },
     badgeRow: {
       marginTop: m.badgeTop,
       marginBottom: m.badgeBottom,
