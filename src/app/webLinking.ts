@@ -28,7 +28,18 @@ export interface WebLinkingSetup {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const isRouteName = (name: string): name is RouteName => name !== 'EXAM';
+const ROUTE_NAMES = new Set<string>([
+  'SPLASH',
+  'ONBOARDING',
+  'MAIN',
+  'QUIZ',
+  'RESULT',
+  'SETTING',
+  'FAVOURITE',
+  'ANSWER',
+] satisfies RouteName[]);
+
+const isRouteName = (name: string): name is RouteName => ROUTE_NAMES.has(name);
 
 function focusedRoute(state: AnyState): LinkedRoute | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
