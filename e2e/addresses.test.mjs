@@ -236,6 +236,26 @@ test('an opened link waits for the start-up: a level that only the fresh catalog
   });
 });
 
+test("with no network after one visit, a level's address still opens its result", async () => {
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/^Error fetching Fernlow:/, /Failed to load resource/],
+    });
+    const { page, context } = app;
+    await ON.grid(page);
+    await recordLevelOne(page);
+    // The page's service worker has kept the build: any address of the app opens the page.
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await context.setOffline(true);
+    await page.goto(new URL('/level/1/result', server.url).toString());
+    await ON.result(page, '25.00');
+    await page.goBack();
+    await ON.grid(page);
+    app.assertNoErrors();
+  });
+});
+
 test('a first run opened on a link gets the introduction', async () => {
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url);
