@@ -3,10 +3,10 @@ import './src/platform/splash/keepOnLaunch';
 import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';
-import { App } from './src/app/App';
-import { exposeForBench } from './src/app/benchProbe';
 import { offlineStart } from './src/platform/offline';
 import { perfMarks } from './src/platform/perfMarks';
+import { App } from './src/root/App';
+import { exposeForBench } from './src/root/benchProbe';
 import { persistor, store } from './src/state/appStore';
 
 perfMarks.mark('bundle-evaluated');

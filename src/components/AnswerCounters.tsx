@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, CORRECT_ICON, Fonts, WRONG_ICON, useUnits } from '../theme';
+import { COLORS, CORRECT_ICON, Fonts, WRONG_ICON, useUnits } from '@/theme';
 import { GradientText } from './GradientText';
 import { SvgIcon } from './SvgIcon';
 

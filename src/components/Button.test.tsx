@@ -2,14 +2,20 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { COLORS, Fonts, unitsFor } from '../theme';
+import { COLORS, Fonts } from '@/theme';
 import { Button } from './Button';
 
-const units = unitsFor(Dimensions.get('window'));
+// A phone 400 points wide and 680 high: 1 % of the width is 4 points, 1 % of the height 6.8, and
+// point sizes are drawn as they are.
+const PHONE = { width: 400, height: 680, scale: 2, fontScale: 1 };
+const JEST_WINDOW = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+afterAll(() => Dimensions.set({ window: JEST_WINDOW, screen: JEST_WINDOW }));
+
 const face = () => StyleSheet.flatten(screen.UNSAFE_getByType(LinearGradient).props.style);
 
 describe('Button', () => {
-  it('is a named button with a flat lavender face of half the screen less 4 units', () => {
+  it('is a named button with a flat lavender pill, two of which fit side by side', () => {
     const onPress = jest.fn();
     render(<Button title="Next" onPress={onPress} />);
 
@@ -20,16 +26,17 @@ describe('Button', () => {
       start: { x: 0, y: 0 },
       end: { x: 1, y: 0 },
     });
+    // Half the screen less 16 points; rounded ends.
     expect(face()).toMatchObject({
-      width: units.screenWidth / 2 - units.rw(4),
-      borderRadius: units.rh(5),
-      paddingVertical: units.rh(1.5),
+      width: 184,
+      borderRadius: 34,
+      paddingVertical: 10.2,
       opacity: 1,
     });
     expect(screen.getByText('Next')).toHaveStyle({
       color: COLORS.WHITE,
       fontFamily: Fonts.BOLD,
-      fontSize: units.pf(14),
+      fontSize: 14,
     });
   });
 
@@ -60,7 +67,7 @@ describe('Button', () => {
 
     expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
     expect(face()).toMatchObject({ width: 120, borderRadius: 4, marginTop: 10 });
-    expect(face().paddingVertical).toBe(units.rh(1.5));
+    expect(face().paddingVertical).toBe(10.2);
     expect(screen.getByText('Back to Home')).toHaveStyle({ fontSize: 30, color: 'red' });
   });
 });

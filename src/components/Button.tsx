@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, Fonts, type GradientColors, useUnits } from '../theme';
+import { COLORS, Fonts, type GradientColors, useUnits } from '@/theme';
 
 export interface ButtonProps {
   title: string;

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS } from '@/theme';
 import { GradientText } from './GradientText';
 
 describe('GradientText on phones', () => {

@@ -2,7 +2,7 @@ import MaskedView from '@react-native-masked-view/masked-view';
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS } from '@/theme';
 import { GRADIENT_END, GRADIENT_START, type GradientTextProps } from './GradientText.types';
 
 export type { GradientPoint, GradientTextProps } from './GradientText.types';

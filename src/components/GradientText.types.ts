@@ -1,6 +1,6 @@
 import type { TextProps } from 'react-native';
 
-import type { GradientColors } from '../theme';
+import type { GradientColors } from '@/theme';
 
 /** A point in a box, as fractions of its width and height: (0, 0) top left, (1, 0) top right. */
 export interface GradientPoint {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { COLORS } from '../theme';
+import { COLORS } from '@/theme';
 import { GradientText as WebGradientText } from './GradientText.web';
 
 describe('GradientText in the browser', () => {

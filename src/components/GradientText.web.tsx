@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, Text, type TextStyle } from 'react-native';
+import { type LayoutChangeEvent, Text } from 'react-native';
 
-import { COLORS } from '../theme';
-import { type BoxSize, cssLinearGradient, dependsOnBoxSize } from './gradientCss';
+import { COLORS } from '@/theme';
+import { type BoxSize, cssLinearGradient, dependsOnBoxSize } from './gradientCss.web';
 import { GRADIENT_END, GRADIENT_START, type GradientTextProps } from './GradientText.types';
 
 export type { GradientPoint, GradientTextProps } from './GradientText.types';
@@ -55,10 +55,6 @@ export function GradientText({
   };
 
   return (
-    <Text
-      {...textProps}
-      onLayout={measured ? handleLayout : onLayout}
-      style={[style, paint as unknown as TextStyle]}
-    />
+    <Text {...textProps} onLayout={measured ? handleLayout : onLayout} style={[style, paint]} />
   );
 }

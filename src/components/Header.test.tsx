@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { renderWithProviders } from '../test-utils/render';
 import {
   BACK_ICON,
   COLORS,
@@ -9,13 +8,19 @@ import {
   SETTING_HEADER_ICON,
   SPLASH_ICON,
   UN_FAV_ICON,
-  unitsFor,
-} from '../theme';
+} from '@/theme';
+import { renderWithProviders } from '@/test-utils/render';
 import { Header, type HeaderProps } from './Header';
 
 /** The safe-area top inset that renderWithProviders gives. */
 const TOP_INSET = 47;
 const JEST_WINDOW = Dimensions.get('window');
+// A phone 400 points wide and 680 high: 1 % of the width is 4 points, 1 % of the height 6.8.
+const PHONE = { width: 400, height: 680, scale: 2, fontScale: 1 };
+
+beforeEach(() => {
+  act(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+});
 
 const renderHeader = (props: Partial<HeaderProps> = {}) =>
   renderWithProviders(<Header title="Result" leftIcon={BACK_ICON} {...props} />);
@@ -107,7 +112,8 @@ describe('Header', () => {
 
       expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(buttons);
       const box = screen.queryByTestId('header-right-spacer');
-      if (spacer) expect(box).toHaveStyle({ width: unitsFor(JEST_WINDOW).rw(8) });
+      // As wide as an icon: 8 % of the width.
+      if (spacer) expect(box).toHaveStyle({ width: 32 });
       else expect(box).toBeNull();
       if (buttons.includes('Favorites')) {
         fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
@@ -124,10 +130,10 @@ describe('Header', () => {
     [
       'both right icons',
       { rightIcon1: FAV_ICON, rightIcon: SETTING_HEADER_ICON },
-      // Facing each other, each reaches only to the middle of the 1-unit gap.
+      // Facing each other, each reaches only to the middle of the 4-point gap.
       {
-        Favorites: { top: 15, bottom: 15, right: unitsFor(JEST_WINDOW).rw(1) / 2 },
-        Settings: { top: 15, bottom: 15, left: unitsFor(JEST_WINDOW).rw(1) / 2 },
+        Favorites: { top: 15, bottom: 15, right: 2 },
+        Settings: { top: 15, bottom: 15, left: 2 },
       },
     ],
     [
@@ -148,22 +154,19 @@ describe('Header', () => {
     for (const [name, expected] of Object.entries(right)) expect(slop(name)).toEqual(expected);
   });
 
-  it('starts below the safe-area inset plus 1.5 units, or right at it on a notched phone', () => {
+  it('starts below the safe-area inset plus 1.5 % of the height, or right at it on a notched phone', () => {
     renderHeader();
-    let units = unitsFor(JEST_WINDOW);
-    expect(units.isNotched).toBe(false);
+    // 47 points of inset, then 10.2 points (1.5 % of 680); 20 points (5 % of 400) at the sides.
     expect(barStyle()).toMatchObject({
-      paddingTop: TOP_INSET + units.rh(1.5),
-      paddingBottom: units.rh(1.5),
-      paddingHorizontal: units.rw(5),
+      paddingTop: 57.2,
+      paddingBottom: 10.2,
+      paddingHorizontal: 20,
       backgroundColor: COLORS.BG_COLOR,
     });
 
-    // An iPhone-X-sized window on iOS (the jest host) counts as notched.
+    // An iPhone-X-sized window on iOS (the jest host) is a notched phone: the inset alone.
     const notched = { width: 390, height: 844, scale: 3, fontScale: 1 };
     act(() => Dimensions.set({ window: notched, screen: notched }));
-    units = unitsFor(notched);
-    expect(units.isNotched).toBe(true);
     expect(barStyle().paddingTop).toBe(TOP_INSET);
   });
 });

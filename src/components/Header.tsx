@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { COLORS, Fonts, useUnits } from '../theme';
+import { COLORS, Fonts, useUnits } from '@/theme';
 import { GradientText } from './GradientText';
 import { IconButton } from './IconButton';
 import { SvgIcon } from './SvgIcon';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FAV_ICON } from '../theme';
+import { FAV_ICON } from '@/theme';
 import { IconButton } from './IconButton';
 
 /** The touch events that the responder system gives a touchable. */

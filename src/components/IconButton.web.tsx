@@ -7,7 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS } from '../theme';
+import { COLORS } from '@/theme';
 import { type IconButtonProps, PRESSED_OPACITY, slopArea } from './IconButton.types';
 import { SvgIcon } from './SvgIcon';
 

@@ -2,18 +2,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { BANNER_AD_ID } from '../config/ads';
-import { ads, BannerAdSize, type BannerViewProps } from '../platform/ads';
-import { unitsFor } from '../theme';
+import { ads, BannerAdSize, type BannerViewProps } from '@/platform/ads';
+import { BANNER_AD_ID } from '@/config/ads';
 import { LoadBannerAds } from './LoadBannerAds';
 
-jest.mock('../platform/ads', () => {
-  const { BannerAdSize: sizes } = jest.requireActual('../platform/ads/types');
-  return {
-    BannerAdSize: sizes,
-    ads: { start: jest.fn(), useInterstitial: jest.fn(), BannerView: jest.fn(() => null) },
-  };
-});
+jest.mock('@/platform/ads');
 
 const BannerView = jest.mocked(
   ads.BannerView as unknown as (props: BannerViewProps) => ReactElement | null,
@@ -22,7 +15,11 @@ const lastBanner = () => BannerView.mock.lastCall?.[0] as BannerViewProps;
 // The slot is found while it waits too, when screen readers do not see it.
 const drawn = { includeHiddenElements: true };
 const slot = () => StyleSheet.flatten(screen.getByTestId('banner-slot', drawn).props.style);
-const units = unitsFor(Dimensions.get('window'));
+// A phone 680 points high: 1 % of the height is 6.8 points.
+const PHONE = { width: 400, height: 680, scale: 2, fontScale: 1 };
+const JEST_WINDOW = Dimensions.get('window');
+beforeAll(() => Dimensions.set({ window: PHONE, screen: PHONE }));
+afterAll(() => Dimensions.set({ window: JEST_WINDOW, screen: JEST_WINDOW }));
 
 beforeEach(() => {
   BannerView.mockClear();
@@ -39,7 +36,7 @@ describe('LoadBannerAds', () => {
     expect(slot().marginVertical).toBeUndefined();
 
     act(() => lastBanner().onAdLoaded());
-    const open = { alignItems: 'center', justifyContent: 'center', marginVertical: units.rh(1) };
+    const open = { alignItems: 'center', justifyContent: 'center', marginVertical: 6.8 };
     expect(slot()).toMatchObject(open);
     expect(slot().height).toBeUndefined();
 
@@ -70,7 +67,7 @@ describe('LoadBannerAds', () => {
         <LoadBannerAds />
       </>,
     );
-    const [first] = BannerView.mock.calls.map(([props]) => props as BannerViewProps);
+    const [first] = BannerView.mock.calls.map(([props]) => props);
     act(() => first?.onAdLoaded());
     const heights = screen
       .getAllByTestId('banner-slot', drawn)

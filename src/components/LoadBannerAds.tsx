@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { BANNER_AD_ID } from '../config/ads';
-import { ads, BannerAdSize, type BannerAdSizeClass } from '../platform/ads';
-import { useUnits } from '../theme';
+import { ads, BannerAdSize, type BannerAdSizeClass } from '@/platform/ads';
+import { BANNER_AD_ID } from '@/config/ads';
+import { useUnits } from '@/theme';
 
 export interface LoadBannerAdsProps {
   /** The ad network's banner size class; the standard banner when left out. */

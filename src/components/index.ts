@@ -1,7 +1,9 @@
+// The components floor's one entry, from which the screens take what they share.
+export { AnswerCounters, type AnswerCountersProps } from './AnswerCounters';
 export { Button, type ButtonProps } from './Button';
 export { GradientText, type GradientPoint, type GradientTextProps } from './GradientText';
 export { Header, type HeaderProps } from './Header';
 export { IconButton, type IconButtonProps } from './IconButton';
 export { LoadBannerAds, type LoadBannerAdsProps } from './LoadBannerAds';
+export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { SvgIcon, type SvgIconProps } from './SvgIcon';
-export { AnswerCounters, type AnswerCountersProps } from './AnswerCounters';

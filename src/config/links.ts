@@ -41,7 +41,8 @@ export const RATE_LINKS: StoreLinks = {
 
 const STORE = storeFor(
   Platform.OS,
-  typeof navigator === 'undefined' ? '' : (navigator.userAgent ?? ''),
+  // React Native has a `navigator` without a user agent, whatever the DOM types say.
+  typeof navigator === 'undefined' ? '' : ((navigator as Partial<Navigator>).userAgent ?? ''),
 );
 
 /** The maker's developer page in the store. */

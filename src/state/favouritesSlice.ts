@@ -21,7 +21,8 @@ export type ToggleFavouritePayload = FavouriteEntry | DeleteRequest;
 const initialState: FavouritesState = { favourites: [] };
 
 const hasDeleteKey = (payload: ToggleFavouritePayload): payload is DeleteRequest =>
-  'key' in payload && payload.key === DELETE_KEY;
+  // An entry has no `key` by its type, but the catalogue's objects may carry any field.
+  (payload as { key?: unknown }).key === DELETE_KEY;
 
 export function toggleFavourites(
   favourites: FavouriteEntry[],
@@ -44,7 +45,7 @@ const favouritesSlice = createSlice({
     // proxy per entry that the search passes.
     toggleFavourite: (state, action: PayloadAction<ToggleFavouritePayload>) =>
       deepFreeze({
-        favourites: toggleFavourites(original(state)?.favourites ?? [], action.payload),
+        favourites: toggleFavourites(original(state).favourites, action.payload),
       }),
   },
 });

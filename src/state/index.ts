@@ -1,7 +1,25 @@
+// The state floor's one entry: what screens and components read and send. Only the root takes
+// the app's own store (appStore) and the persistence behind it.
 export * from './types';
 export { setServQuiz } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
 export { toggleFavourite, DELETE_KEY, type DeleteRequest } from './favouritesSlice';
 export { setShowAnswer } from './answersSlice';
 export { useAppDispatch, useAppSelector } from './hooks';
-export type { RootState, AppDispatch, AppStore } from './store';
+export {
+  selectCatalogue,
+  selectFavouriteQuestions,
+  selectFavourites,
+  selectFirstRecords,
+  selectResults,
+} from './selectors';
+export { checkCatalogue, leftOutLines } from './catalogue';
+export { getLogIn, isLoggedIn, setLogIn } from './logIn';
+export {
+  makePersistedStore,
+  makeStore,
+  type AppDispatch,
+  type AppStore,
+  type RootState,
+} from './store';
+export type { Persistor } from './persistence';

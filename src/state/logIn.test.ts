@@ -1,5 +1,5 @@
-import { debugConsole } from '../platform/log';
-import { storage } from '../platform/storage';
+import { debugConsole } from '@/platform/log';
+import { storage } from '@/platform/storage';
 import { getLogIn, isLoggedIn, setLogIn } from './logIn';
 
 afterEach(() => jest.restoreAllMocks());

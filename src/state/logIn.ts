@@ -1,7 +1,5 @@
-import { storage } from '../platform/storage';
-
-/** The stored onboarding flag: present once the introduction has been finished. */
-export const LOG_IN_KEY = 'isLogIn';
+import { storage } from '@/platform/storage';
+import { LOG_IN_KEY } from '@/config/storageKeys';
 
 /** The stored flag's text, or null when it is absent or cannot be read. Never fails. */
 export async function getLogIn(): Promise<string | null> {

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugConsole } from '../platform/log';
-import { storage as platformStorage } from '../platform/storage';
-import { DamagedValueError } from '../platform/storage/damaged';
-import { partedStorage } from '../platform/storage/parts';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { memoryStorage } from '../test-utils/memoryStorage';
+import { debugConsole } from '@/platform/log';
+import { storage as platformStorage } from '@/platform/storage';
+import { DamagedValueError } from '@/platform/storage/damaged';
+import { partedStorage } from '@/platform/storage/parts';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import { memoryStorage } from '@/test-utils/memoryStorage';
 import { setShowAnswer } from './answersSlice';
 import { toggleFavourite } from './favouritesSlice';
 import { setServQuiz } from './itemsSlice';
@@ -14,7 +14,7 @@ import { setResultQuiz } from './resultSlice';
 import { makePersistedStore } from './store';
 import type { QuizLevel, ResultRecord, SelectionMap } from './types';
 
-jest.mock('../platform/log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log');
 
 export const restored = (persistor: Persistor) =>
   new Promise<void>((resolve) => {

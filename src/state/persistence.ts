@@ -1,18 +1,13 @@
 import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { debugConsole } from '../platform/log';
-import type { KeyValueStorage } from '../platform/storage/types';
+import { debugConsole } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage/types';
 import { restoreSlices } from './restore';
-import {
-  encodeSlice,
-  SLICE_KEYS,
-  SLICES,
-  storageKeyOf,
-  type SliceKey,
-  type Written,
-} from './storedForm';
+import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
+import { encodeSlice, storageKeyOf, type Written } from './storedForm';
 
-export { PERSIST_KEY, storageKeyOf, type SliceKey } from './storedForm';
+export { type SliceKey } from './slices';
+export { PERSIST_KEY, storageKeyOf } from './storedForm';
 
 /** Puts the restored fields into the store, each slice that was found replaced whole. */
 export const stateRestored =

@@ -1,14 +1,15 @@
 import * as fc from 'fast-check';
 
-import { debugConsole } from '../platform/log';
-import { DamagedValueError } from '../platform/storage/damaged';
-import { memoryStorage } from '../test-utils/memoryStorage';
+import { debugConsole } from '@/platform/log';
+import { DamagedValueError } from '@/platform/storage/damaged';
+import { memoryStorage } from '@/test-utils/memoryStorage';
 import type { Persistor } from './persistence';
 import { checkFavourites, checkResults, checkSelectionMap, checkStoredCatalogue } from './schemas';
+import { SLICES, type SliceKey } from './slices';
 import { makePersistedStore, type RootState } from './store';
-import { encodeSlice, SLICES, storageKeyOf, type SliceKey, type Written } from './storedForm';
+import { encodeSlice, storageKeyOf, type Written } from './storedForm';
 
-jest.mock('../platform/log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log');
 
 const restored = (persistor: Persistor) =>
   new Promise<void>((resolve) => {
@@ -123,9 +124,9 @@ function storedSlice(slice: SliceKey): fc.Arbitrary<Stored> {
     fc.constant<Stored>({ kind: 'absent' }),
     fc
       .record({ value: intact, earlierForm: fc.boolean() })
-      .map((s) => ({ kind: 'intact', ...s }) as Stored),
-    mixed.map((s) => ({ kind: 'entries', ...s }) as Stored),
-    damagedText.map((text) => ({ kind: 'damaged', text }) as Stored),
+      .map((s): Stored => ({ kind: 'intact', ...s })),
+    mixed.map((s): Stored => ({ kind: 'entries', ...s })),
+    damagedText.map((text): Stored => ({ kind: 'damaged', text })),
     fc.constant<Stored>({ kind: 'unreadable' }),
     fc.constant<Stored>({ kind: 'parts' }),
   );

@@ -1,7 +1,9 @@
-import { DamagedValueError } from '../platform/storage/damaged';
-import type { KeyValueStorage } from '../platform/storage/types';
+import { DamagedValueError } from '@/platform/storage/damaged';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import { keptAsideKey } from '@/config/storageKeys';
 import { deepFreeze } from './freeze';
-import { decodeSlice, SLICE_KEYS, storageKeyOf, type SliceKey, type Written } from './storedForm';
+import { SLICE_KEYS, type SliceKey } from './slices';
+import { decodeSlice, storageKeyOf, type Written } from './storedForm';
 
 /** At most this many left-out entries are named in the log line; the rest are counted. */
 const NAMED = 5;
@@ -18,7 +20,7 @@ export interface RestoredSlice {
 }
 
 async function keepAside(storage: KeyValueStorage, key: string, text: string): Promise<string> {
-  const aside = `${key}.damaged.${Date.now()}`;
+  const aside = keptAsideKey(key);
   try {
     await storage.setItem(aside, text);
     return `its stored text is kept under "${aside}"`;
@@ -96,6 +98,8 @@ export async function restoreSlices(
       }
     }),
   );
+  const slices: Partial<Record<SliceKey, RestoredSlice>> = {};
+  for (const [slice, result] of restored) slices[slice] = result;
   const notes = restored.flatMap(([, slice]) => (slice.note ? [slice.note] : []));
-  return { slices: Object.fromEntries(restored), notes };
+  return { slices, notes };
 }

@@ -1,20 +1,13 @@
 import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
-import { debugConsole } from '../platform/log';
-import { storage as platformStorage } from '../platform/storage';
-import type { KeyValueStorage } from '../platform/storage/types';
-import { answersReducer, setShowAnswer } from './answersSlice';
-import { favouritesReducer } from './favouritesSlice';
-import { itemsReducer } from './itemsSlice';
+import { debugConsole } from '@/platform/log';
+import { storage as platformStorage } from '@/platform/storage';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import { setShowAnswer } from './answersSlice';
 import { persistStore, stateRestored, type Scheduler } from './persistence';
-import { resultReducer } from './resultSlice';
+import { SLICE_REDUCERS } from './slices';
 
-const sliceReducers = combineReducers({
-  items: itemsReducer,
-  resultObj: resultReducer,
-  favList: favouritesReducer,
-  ansList: answersReducer,
-});
+const sliceReducers = combineReducers(SLICE_REDUCERS);
 
 export type RootState = ReturnType<typeof sliceReducers>;
 

@@ -1,24 +1,10 @@
-import { checkFavourites, checkResults, checkSelectionMap, checkStoredCatalogue } from './schemas';
+import { persistedSliceKey } from '@/config/storageKeys';
 import type { SliceCheck } from './schemas';
+import { SLICES, type SliceKey } from './slices';
 
-/** Every slice is stored under a key of its own below this one. */
-export const PERSIST_KEY = 'root';
+export { PERSIST_KEY } from '@/config/storageKeys';
 
-export const SLICE_KEYS = ['items', 'resultObj', 'favList', 'ansList'] as const;
-export type SliceKey = (typeof SLICE_KEYS)[number];
-
-export const storageKeyOf = (slice: SliceKey) => `persist:${PERSIST_KEY}.${slice}`;
-
-/** Each slice's one field, and the check its restored value must pass. */
-export const SLICES: Record<
-  SliceKey,
-  { field: string; check: (value: unknown) => SliceCheck<unknown> }
-> = {
-  items: { field: 'servQuiz', check: checkStoredCatalogue },
-  resultObj: { field: 'result', check: checkResults },
-  favList: { field: 'favourites', check: checkFavourites },
-  ansList: { field: 'showAnswer', check: checkSelectionMap },
-};
+export const storageKeyOf = (slice: SliceKey) => persistedSliceKey(slice);
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -75,7 +61,8 @@ const entryTexts = new WeakMap<object, string>();
 
 function entryText(entry: unknown): string {
   if (typeof entry !== 'object' || entry === null || !Object.isFrozen(entry)) {
-    return JSON.stringify(entry) ?? 'null';
+    // `undefined` (a hole in a list, say) has no JSON of its own: in a list it reads as null.
+    return entry === undefined ? 'null' : JSON.stringify(entry);
   }
   let text = entryTexts.get(entry);
   if (text === undefined) {

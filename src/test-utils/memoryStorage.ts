@@ -1,4 +1,4 @@
-import type { KeyValueStorage } from '../platform/storage/types';
+import type { KeyValueStorage } from '@/platform/storage/types';
 
 /** Key-value storage in memory that records its writes; faults are switched on by the test. */
 export function memoryStorage(initial: Record<string, string> = {}) {

@@ -1,4 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type InitialState,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
@@ -6,8 +10,8 @@ import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList, RouteName } from '../app/routes';
-import { makeStore, type AppStore, type RootState } from '../state/store';
+import type { RootStackParamList, RouteName } from '@/navigation';
+import { makeStore, type AppStore, type RootState } from '@/state';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -17,23 +21,49 @@ const metrics = {
 interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
   preloadedState?: Partial<RootState>;
   store?: AppStore;
+  /** The navigation state to open on. */
+  initialState?: InitialState;
 }
 
-/** Renders `ui` with a fresh store (from `preloadedState`), safe-area insets and navigation. */
+/** One screen of the stack as a test reads it. */
+export interface StackEntry {
+  name: string;
+  key: string;
+  params?: object;
+}
+
+/**
+ * Renders `ui` with a fresh store (from `preloadedState`), safe-area insets and navigation;
+ * `stack()` reads the screens on the stack, bottom first.
+ */
 export function renderWithProviders(
   ui: ReactElement,
-  { preloadedState, store = makeStore(preloadedState), ...options }: ProviderOptions = {},
+  {
+    preloadedState,
+    store = makeStore(preloadedState),
+    initialState,
+    ...options
+  }: ProviderOptions = {},
 ) {
+  const container = createNavigationContainerRef<RootStackParamList>();
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={metrics}>
         <Provider store={store}>
-          <NavigationContainer>{children}</NavigationContainer>
+          <NavigationContainer ref={container} initialState={initialState}>
+            {children}
+          </NavigationContainer>
         </Provider>
       </SafeAreaProvider>
     );
   }
-  return { store, ...render(ui, { wrapper: Wrapper, ...options }) };
+  const stack = (): StackEntry[] =>
+    (container.getRootState()?.routes ?? []).map(({ name, key, params }) => ({
+      name,
+      key,
+      ...(params === undefined ? {} : { params }),
+    }));
+  return { store, stack, ...render(ui, { wrapper: Wrapper, ...options }) };
 }
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -56,7 +86,15 @@ export function renderScreen<N extends RouteName>(
   name: N,
   component: ComponentType<never>,
   params: RootStackParamList[N],
-  { screens = {}, ...options }: ProviderOptions & { screens?: ScreenMap } = {},
+  {
+    screens = {},
+    below = [],
+    ...options
+  }: ProviderOptions & {
+    screens?: ScreenMap;
+    /** Screens already on the stack under the one under test, bottom first. */
+    below?: { name: RouteName; params?: object }[];
+  } = {},
 ) {
   const routes = Object.keys({
     SPLASH: 0,
@@ -75,10 +113,14 @@ export function renderScreen<N extends RouteName>(
           key={route}
           name={route}
           component={(route === name ? component : (screens[route] ?? RouteProbe)) as ComponentType}
-          initialParams={route === name ? (params as object | undefined) : undefined}
+          initialParams={route === name ? params : undefined}
         />
       ))}
     </Stack.Navigator>
   );
-  return renderWithProviders(navigator, options);
+  const initialState =
+    below.length === 0
+      ? undefined
+      : { index: below.length, routes: [...below, { name, params }] };
+  return renderWithProviders(navigator, { initialState, ...options });
 }

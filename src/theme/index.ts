@@ -13,3 +13,5 @@ export {
 } from './layout';
 export { CommonStyles, innerContainer, useCommonStyles } from './commonStyles';
 export * from './icons';
+export { loadFontFaces } from './loadFontFaces';
+export { DIALOG_LOOK } from './dialogLook';

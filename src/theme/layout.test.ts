@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
-
 import { createElement, type ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 
 import { ColumnSizeContext, columnFor, isNotchedPhone, unitsFor, useUnits } from './layout';
 

@@ -9,13 +9,13 @@ export interface WindowSize {
 /** The layout units, bound to one window size. */
 export interface Units {
   /** p % of the window's width. */
-  rw(p: number): number;
+  rw: (p: number) => number;
   /** p % of the window's height. */
-  rh(p: number): number;
+  rh: (p: number) => number;
   /** A font size that grows with the screen: p % of the window's diagonal-based size. */
-  rf(p: number): number;
+  rf: (p: number) => number;
   /** A size in points, scaled from a reference phone to this window. */
-  pf(size: number): number;
+  pf: (size: number) => number;
   screenWidth: number;
   screenHeight: number;
   /** An iPhone with the notched screen layout (iPhone X and later). */

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import appManifest from '../../app.json';
 import { COLORS } from './colors';
 import { DRAWN_FAMILIES, loadFontFaces } from './loadFontFaces.web';
 import { Strings } from './strings';
 import webFonts from './webFonts.json';
+import appManifest from '../../app.json';
 
 const root = path.resolve(__dirname, '..', '..');
 const read = (file: string) => readFileSync(path.join(root, file), 'utf8');
@@ -27,7 +27,7 @@ describe('the web page', () => {
     const [first] = webFonts.subsets;
     expect(first?.preload).toBe(true);
     const outside = Object.values(Strings)
-      .flatMap((text) => [...text])
+      .flatMap((text) => Array.from(text))
       .filter((char) => !inRanges(first?.ranges ?? [], char.codePointAt(0) ?? 0));
     expect(outside).toEqual([]);
   });

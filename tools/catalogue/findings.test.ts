@@ -1,4 +1,3 @@
-import type { QuizLevel } from '../../src/state/types';
 import {
   checkCatalogueText,
   previousCatalogue,
@@ -7,6 +6,7 @@ import {
   type Finding,
 } from './findings';
 import { findSyntaxFault, linesOf } from './jsonText';
+import type { QuizLevel } from '../../src/state/types';
 
 const q = (question = 'Q', options = ['A', 'B'], answer = 'A') => ({ question, options, answer });
 let made = 0;

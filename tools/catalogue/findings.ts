@@ -1,6 +1,8 @@
 // The maker's check of a catalogue text. Errors are what the app leaves out or refuses: they come
 // from the app's own check (src/state/catalogue.ts), worded as the app logs them. Warnings are
 // what the app accepts but players would meet as a fault.
+import { codePointName, findSyntaxFault, keySegment, linesOf } from './jsonText';
+import { characterCount, REMOTE_CONFIG_LIMITS } from './limits';
 import {
   checkCatalogue,
   consequenceOf,
@@ -10,8 +12,6 @@ import {
   type OmissionCode,
 } from '../../src/state/catalogue';
 import type { LevelLabel, QuizLevel } from '../../src/state/types';
-import { codePointName, findSyntaxFault, keySegment, linesOf } from './jsonText';
-import { characterCount, REMOTE_CONFIG_LIMITS } from './limits';
 
 export type Severity = 'error' | 'warning';
 

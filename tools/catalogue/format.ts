@@ -1,6 +1,6 @@
 // The checker's findings as text for a terminal, and as JSON for other tools.
-import { levelName } from '../../src/state/catalogue';
 import type { CheckReport, Finding } from './findings';
+import { levelName } from '../../src/state/catalogue';
 
 const HEADINGS = {
   error: 'Errors: the app leaves these out, or refuses the catalogue',

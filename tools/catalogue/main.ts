@@ -1,10 +1,10 @@
 // The maker's command line: check, stats and export of a catalogue file.
 import { readFile, writeFile } from 'node:fs/promises';
 
-import { CATALOGUE_KEY } from '../../src/config/remoteConfig';
 import { checkCatalogueText, previousCatalogue, type CheckReport } from './findings';
 import { countLine, formatReport, reportJson } from './format';
 import { catalogueStats, formatStats } from './stats';
+import { CATALOGUE_KEY } from '../../src/config/remoteConfig';
 
 export const USAGE = [
   'usage: npm run catalogue -- check FILE [--previous FILE] [--json]',

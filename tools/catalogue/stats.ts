@@ -1,7 +1,7 @@
 // What a catalogue holds: levels, questions, options, labels, modes and size.
+import { characterCount, REMOTE_CONFIG_LIMITS } from './limits';
 import type { Omission } from '../../src/state/catalogue';
 import type { QuizLevel } from '../../src/state/types';
-import { characterCount, REMOTE_CONFIG_LIMITS } from './limits';
 
 export interface CatalogueStats {
   /** Levels in the file, and those the app keeps. */

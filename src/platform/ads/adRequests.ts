@@ -15,7 +15,7 @@ export const adRequests = {
     listeners.forEach((listener) => listener());
   },
   isAllowed: (): boolean => allowed,
-  subscribe(listener: () => void): () => void {
+  subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => {
       listeners.delete(listener);

@@ -4,7 +4,7 @@ import {
   type AdsConsentInfoOptions,
 } from 'react-native-google-mobile-ads';
 
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import { CONSENT_DEBUG, type ConsentDebugSettings } from './consentSettings';
 
 /**

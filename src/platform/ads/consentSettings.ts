@@ -1,4 +1,4 @@
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 
 /** Where the ad network's consent service pretends a test device is. */
 export type ConsentDebugGeography = 'DISABLED' | 'EEA' | 'REGULATED_US_STATE' | 'OTHER';

@@ -6,7 +6,7 @@ import mobileAds, {
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import { adRequests, useAdRequestsAllowed } from './adRequests';
 import { gatherAdConsent } from './consent';
 import { type Ads, type BannerAdSizeClass, type BannerViewProps, BannerAdSize } from './types';

@@ -1,5 +1,5 @@
 import type { Ads } from './types';
-import { TestBannerView, useTestInterstitial } from './webAds';
+import { TestBannerView, useTestInterstitial } from './webAds.web';
 
 // The browser has no ad network. With `ads=test` in the page's query a test network serves
 // labelled placeholders (see webAds), so the slots and the interstitial flow can be seen and tested.

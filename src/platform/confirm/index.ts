@@ -18,4 +18,4 @@ export const confirmation = {
     }),
 } satisfies Confirmation;
 
-export type { Confirmation, ConfirmRequest } from './types';
+export type { Confirmation, ConfirmRequest, DialogLook } from './types';

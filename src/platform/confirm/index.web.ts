@@ -1,6 +1,4 @@
-import { COLORS } from '../../theme/colors';
-import { Fonts } from '../../theme/fonts';
-import type { ConfirmRequest, Confirmation } from './types';
+import type { ConfirmRequest, Confirmation, DialogLook } from './types';
 
 let dialogCount = 0;
 /** Open dialogs, the top one last: only the top one answers the keyboard. */
@@ -15,23 +13,23 @@ function styled<K extends keyof HTMLElementTagNameMap>(
   return element;
 }
 
-function dialogButton(text: string, emphasis: boolean): HTMLButtonElement {
+function dialogButton(text: string, emphasis: boolean, look: DialogLook): HTMLButtonElement {
   const button = styled('button', {
     flex: '1',
     padding: '10px 12px',
     border: 'none',
     borderRadius: '8px',
     cursor: 'pointer',
-    fontFamily: `${Fonts.BOLD}, sans-serif`,
+    fontFamily: `${look.boldFont}, sans-serif`,
     fontSize: '15px',
-    background: emphasis ? COLORS.WRONG_ANS_COLOR : COLORS.BG_COLOR,
-    color: COLORS.WHITE,
+    background: emphasis ? look.confirmBackground : look.cancelBackground,
+    color: look.text,
   });
   button.type = 'button';
   button.textContent = text;
   // Inline styles have no :focus; the ring shows which answer Enter gives.
   button.addEventListener('focus', () => {
-    button.style.outline = `2px solid ${COLORS.BUTTON_2}`;
+    button.style.outline = `2px solid ${look.focusRing}`;
     button.style.outlineOffset = '2px';
   });
   button.addEventListener('blur', () => {
@@ -44,7 +42,13 @@ function dialogButton(text: string, emphasis: boolean): HTMLButtonElement {
  * A modal question of the app's own: the browser build has no native alert. Like the phones'
  * alert, only its buttons close it; the keyboard reaches both, and Escape answers Cancel.
  */
-function openDialog({ title, message, cancelText, confirmText }: ConfirmRequest): Promise<boolean> {
+function openDialog({
+  title,
+  message,
+  cancelText,
+  confirmText,
+  look,
+}: ConfirmRequest): Promise<boolean> {
   return new Promise((resolve) => {
     const id = `confirm-dialog-${++dialogCount}`;
     const previousFocus =
@@ -63,8 +67,8 @@ function openDialog({ title, message, cancelText, confirmText }: ConfirmRequest)
       width: 'min(80vw, 340px)',
       padding: '20px',
       borderRadius: '12px',
-      background: COLORS.CARD_COLOR,
-      color: COLORS.WHITE,
+      background: look.background,
+      color: look.text,
       boxShadow: '0 8px 24px rgba(0, 0, 0, 0.5)',
     });
     dialog.setAttribute('role', 'alertdialog');
@@ -74,7 +78,7 @@ function openDialog({ title, message, cancelText, confirmText }: ConfirmRequest)
 
     const heading = styled('h2', {
       margin: '0 0 8px',
-      fontFamily: `${Fonts.BOLD}, sans-serif`,
+      fontFamily: `${look.boldFont}, sans-serif`,
       fontSize: '18px',
     });
     heading.id = `${id}-title`;
@@ -82,15 +86,15 @@ function openDialog({ title, message, cancelText, confirmText }: ConfirmRequest)
 
     const text = styled('p', {
       margin: '0 0 20px',
-      fontFamily: `${Fonts.MEDIUM}, sans-serif`,
+      fontFamily: `${look.regularFont}, sans-serif`,
       fontSize: '15px',
     });
     text.id = `${id}-message`;
     text.textContent = message;
 
     const row = styled('div', { display: 'flex', gap: '12px' });
-    const cancel = dialogButton(cancelText, false);
-    const confirm = dialogButton(confirmText, true);
+    const cancel = dialogButton(cancelText, false, look);
+    const confirm = dialogButton(confirmText, true, look);
     row.append(cancel, confirm);
     dialog.append(heading, text, row);
     overlay.append(dialog);
@@ -133,4 +137,4 @@ export const confirmation = {
   confirm: (request) => openDialog(request),
 } satisfies Confirmation;
 
-export type { Confirmation, ConfirmRequest } from './types';
+export type { Confirmation, ConfirmRequest, DialogLook } from './types';

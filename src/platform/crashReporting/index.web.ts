@@ -1,4 +1,4 @@
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import type { CrashReporting } from './types';
 
 // The browser build sends no crash reports: its lines go to the debug console.

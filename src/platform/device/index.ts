@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { storage } from '../storage';
+import { storage } from '@/platform/storage';
 import { installationId } from './installationId';
 import type { DeviceInfo } from './types';
 

@@ -1,11 +1,26 @@
+import { INSTALLATION_ID_KEY } from '@/config/storageKeys';
+import { memoryStorage } from '@/test-utils/memoryStorage';
+import { device } from './index.web';
+import { installationId } from './installationId';
 import manifest from '../../../app.json';
-import type { KeyValueStorage } from '../storage/types';
-import { describeBrowser, device } from './index.web';
-import { INSTALLATION_ID_KEY, installationId } from './installationId';
 
-jest.mock('../log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log');
 
-describe('describeBrowser', () => {
+const realNavigator = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+
+/** The page's browser, as its user agent names it. */
+function browse(userAgent: string | undefined) {
+  Object.defineProperty(globalThis, 'navigator', {
+    value: userAgent === undefined ? undefined : { userAgent },
+    configurable: true,
+  });
+}
+
+afterEach(() => {
+  if (realNavigator) Object.defineProperty(globalThis, 'navigator', realNavigator);
+});
+
+describe('the browser as the support mail names it', () => {
   it.each([
     [
       'Chrome on Android',
@@ -44,9 +59,12 @@ describe('describeBrowser', () => {
       'Linux',
     ],
     ['an unknown agent', 'curl/8.0', 'Browser', 'unknown'],
-    ['no agent at all', '', 'Browser', 'unknown'],
+    ['an empty agent', '', 'Browser', 'unknown'],
+    ['no navigator at all', undefined, 'Browser', 'unknown'],
   ])('%s', (_name, userAgent, model, systemVersion) => {
-    expect(describeBrowser(userAgent)).toEqual({ model, systemVersion });
+    browse(userAgent);
+    expect(device.getModel()).toBe(model);
+    expect(device.getSystemVersion()).toBe(systemVersion);
   });
 });
 
@@ -57,48 +75,26 @@ describe('web device information', () => {
   });
 });
 
-function memoryStorage(
-  initial: Record<string, string> = {},
-  { failReads = false, failWrites = false } = {},
-) {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    storage: {
-      getItem: jest.fn(async (key: string) => {
-        if (failReads) throw new Error('read failed');
-        return data.get(key) ?? null;
-      }),
-      setItem: jest.fn(async (key: string, value: string) => {
-        if (failWrites) throw new Error('write failed');
-        data.set(key, value);
-      }),
-      removeItem: jest.fn(async (key: string) => {
-        data.delete(key);
-      }),
-    } satisfies KeyValueStorage,
-  };
-}
-
 describe('installationId', () => {
   it('makes an identifier once, keeps it, and gives the kept one at the next start', async () => {
-    const { storage, data } = memoryStorage();
+    const { storage, data, writes } = memoryStorage();
     const first = installationId(storage);
     const id = await first();
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
     expect(await first()).toBe(id);
     expect(data.get(INSTALLATION_ID_KEY)).toBe(id);
-    expect(storage.setItem).toHaveBeenCalledTimes(1);
+    expect(writes).toHaveLength(1);
 
     const nextStart = installationId(storage);
     expect(await nextStart()).toBe(id);
   });
 
-  it.each([
-    ['reads fail', { failReads: true }],
-    ['writes fail', { failWrites: true }],
-  ])('still gives one steady identifier when %s', async (_name, faults) => {
-    const { storage } = memoryStorage({}, faults);
+  it.each<[string, 'read' | 'write']>([
+    ['reads fail', 'read'],
+    ['writes fail', 'write'],
+  ])('still gives one steady identifier when %s', async (_name, failing) => {
+    const { storage, faults } = memoryStorage();
+    faults[failing] = () => new Error(`${failing} failed`);
     const get = installationId(storage);
     const id = await get();
     expect(id).not.toBe('');

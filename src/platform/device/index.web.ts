@@ -1,9 +1,9 @@
-import manifest from '../../../app.json';
-import { storage } from '../storage';
+import { storage } from '@/platform/storage';
 import { installationId } from './installationId';
 import type { DeviceInfo } from './types';
+import manifest from '../../../app.json';
 
-export interface BrowserDescription {
+interface BrowserDescription {
   /** The browser and its major version, such as "Chrome 140". */
   model: string;
   /** The visitor's operating system and its version, such as "Android 14". */
@@ -37,7 +37,7 @@ function systemOf(userAgent: string): string {
 }
 
 /** A short description of the visitor's browser and system, read from its user agent. */
-export function describeBrowser(userAgent: string): BrowserDescription {
+function describeBrowser(userAgent: string): BrowserDescription {
   let model = 'Browser';
   for (const [pattern, name] of BROWSERS) {
     const match = pattern.exec(userAgent);

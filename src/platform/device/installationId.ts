@@ -1,10 +1,11 @@
-import { debugConsole } from '../log';
-import type { KeyValueStorage } from '../storage/types';
-
-export const INSTALLATION_ID_KEY = 'installationId';
+import { debugConsole } from '@/platform/log';
+import type { KeyValueStorage } from '@/platform/storage/types';
+import { INSTALLATION_ID_KEY } from '@/config/storageKeys';
 
 function randomId(): string {
-  const uuid = globalThis.crypto?.randomUUID?.();
+  // Hermes on the phones has no Web Crypto, whatever the DOM types say.
+  const { crypto } = globalThis as { crypto?: Partial<Crypto> };
+  const uuid = crypto?.randomUUID?.();
   if (uuid) return uuid;
   const hex = (n: number) =>
     Array.from({ length: n }, () => Math.floor(Math.random() * 16).toString(16)).join('');

@@ -1,7 +1,7 @@
 import { requestPermissionsAsync, setNotificationChannelAsync } from 'expo-notifications';
 
-import firebase from '../../../firebase.json';
 import { DEFAULT_CHANNEL, notifications } from './index';
+import firebase from '../../../firebase.json';
 
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },

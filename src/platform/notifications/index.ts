@@ -1,6 +1,6 @@
 import * as ExpoNotifications from 'expo-notifications';
 
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import type { NotificationPermissionStatus, Notifications } from './types';
 
 /** The channel that the app's notifications, and push messages that name none, arrive on. */

@@ -1,4 +1,4 @@
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import type { OfflineStart } from './types';
 
 /** The service worker that the web build generates beside the page (server/serviceWorker.mjs). */

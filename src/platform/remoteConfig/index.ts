@@ -5,7 +5,7 @@ import {
   getValue,
 } from '@react-native-firebase/remote-config';
 
-import { REMOTE_CONFIG_TIMEOUT_MS, REMOTE_CONFIG_URL } from '../../config/remoteConfig';
+import { REMOTE_CONFIG_TIMEOUT_MS, REMOTE_CONFIG_URL } from '@/config/remoteConfig';
 import { createHttpRemoteConfig } from './http';
 import type { RemoteConfig } from './types';
 

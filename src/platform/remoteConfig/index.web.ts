@@ -2,7 +2,7 @@ import {
   DEFAULT_WEB_REMOTE_CONFIG_URL,
   REMOTE_CONFIG_TIMEOUT_MS,
   REMOTE_CONFIG_URL,
-} from '../../config/remoteConfig';
+} from '@/config/remoteConfig';
 import { createHttpRemoteConfig } from './http';
 import type { RemoteConfig } from './types';
 

@@ -2,11 +2,11 @@ import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 import { createStore, del, entries, set } from 'idb-keyval';
 
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import { createBrowserStorage, DATABASE, MOVED_MARK, OBJECT_STORE } from './browser';
 import { DamagedValueError } from './damaged';
 
-jest.mock('../log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log');
 
 /** localStorage as the browser gives it, with its quota of characters. */
 class MemoryStorage implements Storage {
@@ -181,6 +181,9 @@ describe('the browser storage', () => {
     const storage = createBrowserStorage({ local: () => new MemoryStorage() });
     await storage.getItem('warm-up');
     await set('persist:root.ansList', { showAnswer: {} }, createStore(DATABASE, OBJECT_STORE));
-    await expect(storage.getItem('persist:root.ansList')).rejects.toBeInstanceOf(DamagedValueError);
+    const read = storage.getItem('persist:root.ansList');
+    await expect(read).rejects.toBeInstanceOf(DamagedValueError);
+    // What is kept aside is the record as far as it can be written, not "[object Object]".
+    await expect(read).rejects.toHaveProperty('text', '{"showAnswer":{}}');
   });
 });

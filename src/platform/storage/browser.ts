@@ -1,6 +1,7 @@
 import { createStore, get, promisifyRequest, setMany, type UseStore } from 'idb-keyval';
 
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
+import { FLAG_KEYS, keptAsideKey, PERSIST_PREFIX } from '@/config/storageKeys';
 import { DamagedValueError } from './damaged';
 import { parseMarker, partKey } from './parts';
 import type { KeyValueStorage } from './types';
@@ -18,9 +19,9 @@ export const OBJECT_STORE = 'keyval';
 export const MOVED_MARK = '@zantora/moved-from-localStorage';
 
 /** What earlier builds kept in localStorage: the two flags, the device id, and the store's slices. */
-const MOVED_KEYS = new Set(['isLogIn', 'count', 'installationId']);
+const MOVED_KEYS = new Set(FLAG_KEYS);
 const isMovedKey = (key: string) =>
-  MOVED_KEYS.has(key) || (key.startsWith('persist:') && !/#\d+\.\d+$/.test(key));
+  MOVED_KEYS.has(key) || (key.startsWith(PERSIST_PREFIX) && !/#\d+\.\d+$/.test(key));
 
 /** How long opening IndexedDB may take before localStorage serves instead. */
 const OPEN_LIMIT_MS = 5000;
@@ -41,13 +42,23 @@ function localBackend(local: () => Storage): KeyValueStorage {
   };
 }
 
+/** A value that is no text, written out as far as it can be, so that it can be kept aside. */
+function textOf(value: unknown): string {
+  try {
+    // Anything a record can hold has a JSON form but a BigInt or a cycle, which throw.
+    return JSON.stringify(value);
+  } catch {
+    return Object.prototype.toString.call(value);
+  }
+}
+
 function indexedBackend(store: UseStore): KeyValueStorage {
   return {
     async getItem(key) {
       const value: unknown = await get(key, store);
       if (value === undefined) return null;
       if (typeof value !== 'string') {
-        throw new DamagedValueError(`${key} does not hold a text`, String(value));
+        throw new DamagedValueError(`${key} does not hold a text`, textOf(value));
       }
       return value;
     },
@@ -63,7 +74,8 @@ function indexedBackend(store: UseStore): KeyValueStorage {
 function change(store: UseStore, apply: (records: IDBObjectStore) => void): Promise<void> {
   return store('readwrite', (records) => {
     apply(records);
-    records.transaction.commit?.();
+    // Browsers before 2021 have no commit(): their transaction commits when it has no more work.
+    (records.transaction as { commit?: () => void }).commit?.();
     return promisifyRequest(records.transaction);
   });
 }
@@ -95,7 +107,7 @@ async function moveEarlierValues(store: UseStore, local: Storage): Promise<void>
   for (const key of moved) {
     const text = readEarlier(local, key);
     if (text !== null) entries.push([key, text]);
-    else entries.push([`${key}.damaged.${Date.now()}`, local.getItem(key) ?? '']);
+    else entries.push([keptAsideKey(key), local.getItem(key) ?? '']);
   }
   const existing = await Promise.all(entries.map(([key]) => get(key, store)));
   const fresh = entries.filter((_, index) => existing[index] === undefined);

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from './damaged';
 import { checksum, partedStorage, partKey, type BatchStorage } from './parts';
 
-jest.mock('../log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
+jest.mock('@/platform/log');
 
 const SIZE = 10;
 

@@ -1,4 +1,4 @@
-import { debugConsole } from '../log';
+import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from './damaged';
 import type { KeyValueStorage } from './types';
 

@@ -1,10 +1,10 @@
 import { screen, within } from '@testing-library/react-native';
 
-import type { QuizQuestion, SelectionMap } from '../../state/types';
-import { renderScreen } from '../../test-utils/render';
+import type { QuizQuestion, SelectionMap } from '@/state';
+import { renderScreen } from '@/test-utils/render';
 import { AnswerScreen } from './AnswerScreen';
 
-jest.mock('../../platform/ads');
+jest.mock('@/platform/ads');
 
 const quizList: QuizQuestion[] = [
   { question: 'Balls in an over?', options: ['4', '6'], answer: '6' },

@@ -2,21 +2,9 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { GradientText } from '../../components/GradientText';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import {
-  BACK_ICON,
-  COLORS,
-  Fonts,
-  Strings,
-  type Units,
-  useCommonStyles,
-  useUnits,
-} from '../../theme';
+import { GradientText, Header, ScreenFrame } from '@/components';
+import { goBack, type ScreenProps } from '@/navigation';
+import { BACK_ICON, COLORS, Fonts, Strings, type Units, useCommonStyles, useUnits } from '@/theme';
 import { reviewRows, type ReviewRow } from './review';
 
 const WRONG_FILL = [COLORS.WRONG_ANS_COLOR, COLORS.WRONG_ANS_COLOR] as const;
@@ -63,10 +51,7 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   const common = useCommonStyles();
   const units = useUnits();
   const styles = useMemo(() => answerStyles(units), [units]);
-  const rows = useMemo(
-    () => reviewRows(Array.isArray(quizList) ? quizList : [], selections),
-    [quizList, selections],
-  );
+  const rows = useMemo(() => reviewRows(quizList, selections), [quizList, selections]);
 
   const renderCard = (item: ReviewRow, position: number) => (
     // One item per question, holding its question, its two lines and its badge.
@@ -100,13 +85,16 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={`${Strings.LEVEL} ${String(level)}`}
-        subTitle={Strings.ANS}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={`${Strings.LEVEL} ${String(level)}`}
+          subTitle={Strings.ANS}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+        />
+      }
+    >
       <ScrollView
         contentContainerStyle={common.innerContainer}
         showsVerticalScrollIndicator={false}
@@ -116,7 +104,6 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
         {/* A list of its own, with each card an item: a level's questions are few enough. */}
         <View role="list">{rows.map(renderCard)}</View>
       </ScrollView>
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,4 +1,4 @@
-import type { QuizQuestion, SelectionMap } from '../../state/types';
+import type { QuizQuestion, SelectionMap } from '@/state';
 import { reviewRows, type ReviewRow } from './review';
 
 const questions: QuizQuestion[] = [
@@ -64,18 +64,10 @@ describe('reviewRows', () => {
     ).toEqual([false, true]);
   });
 
-  it('copes with damaged entries and a question without text, answer or options', () => {
-    const damaged = {
-      0: 5,
-      1: null,
-      2: { index: '1', correctIndex: null },
-    } as unknown as SelectionMap;
-    expect(reviewRows([{} as QuizQuestion, ...questions.slice(1, 3)], damaged)).toEqual([
-      { question: '', answer: '', choice: { chosen: '', isAnswerCorrect: false } },
-      chose('Q2', 'e', '', false),
-      // No chosen position: no choice, whatever else the entry says.
-      chose('Q3', 'h', '', false),
-    ]);
+  it('shows a question without text, answer or options as empty lines', () => {
+    const bare: QuizQuestion = { options: [] };
+    const sheet: SelectionMap = { 0: { index: 0, isCorrect: false, correctIndex: -1 } };
+    expect(reviewRows([bare], sheet)).toEqual([chose('', '', '', false)]);
     expect(reviewRows([], undefined)).toEqual([]);
   });
 });

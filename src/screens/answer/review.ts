@@ -1,4 +1,4 @@
-import type { OptionSelection, QuizQuestion, SelectionMap } from '../../state/types';
+import type { QuizQuestion, SelectionMap } from '@/state';
 
 /** What was chosen on one question, and whether that was right. */
 export interface ReviewChoice {
@@ -17,18 +17,6 @@ export interface ReviewRow {
 }
 
 /**
- * The entry for a position. A restored sheet may hold anything in its place: only an entry with
- * a chosen position counts, anything else is no choice at all.
- */
-function entryAt(sheet: SelectionMap, position: number): OptionSelection | undefined {
-  const entry: unknown = sheet[position];
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  return typeof (entry as Partial<OptionSelection>).index === 'number'
-    ? (entry as OptionSelection)
-    : undefined;
-}
-
-/**
  * One row per question. With a sheet, each question is matched with its entry by position; the
  * sheet must be the one made on these questions. Without one, the rows show the right answers
  * only: a "Wrong" or "Correct" there would claim a choice that nobody made.
@@ -37,21 +25,20 @@ export function reviewRows(
   quizList: readonly QuizQuestion[],
   sheet: SelectionMap | undefined,
 ): ReviewRow[] {
-  const entries: SelectionMap | undefined =
-    typeof sheet === 'object' && sheet !== null ? sheet : undefined;
   return quizList.map((question, position) => {
     const row: ReviewRow = {
       question: question.question ?? '',
       answer: question.answer ?? '',
     };
-    if (entries === undefined) return row;
-    const entry = entryAt(entries, position);
-    const options: readonly unknown[] = Array.isArray(question.options) ? question.options : [];
-    const chosen = entry === undefined ? undefined : options[entry.index];
+    if (sheet === undefined) return row;
+    // A question passed over has no entry; a chosen position past the options (a level changed
+    // since) shows no option.
+    const entry = sheet[position];
+    const chosen = entry === undefined ? undefined : question.options[entry.index];
     return {
       ...row,
       choice: {
-        chosen: typeof chosen === 'string' ? chosen : '',
+        chosen: chosen ?? '',
         isAnswerCorrect: entry !== undefined && entry.correctIndex === null,
       },
     };

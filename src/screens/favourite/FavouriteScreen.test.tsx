@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { confirmation } from '../../platform/confirm';
-import { toggleFavourite, type FavouriteEntry } from '../../state';
-import { renderScreen } from '../../test-utils/render';
+import { toggleFavourite, type FavouriteEntry } from '@/state';
+import { confirmation } from '@/platform/confirm';
+import { renderScreen } from '@/test-utils/render';
 import { FavouriteScreen } from './FavouriteScreen';
 
-jest.mock('../../platform/ads');
-jest.mock('../../platform/confirm', () => ({ confirmation: { confirm: jest.fn() } }));
+jest.mock('@/platform/ads');
+jest.mock('@/platform/confirm');
 
 const confirm = jest.mocked(confirmation.confirm);
 
@@ -54,12 +54,14 @@ describe('FavouriteScreen', () => {
     show([Q1]);
     pressDelete();
     await waitFor(() => expect(confirm).toHaveBeenCalledTimes(1));
-    expect(confirm).toHaveBeenCalledWith({
-      title: 'Confirm Deletion',
-      message: 'Are you sure you want to delete?',
-      cancelText: 'Cancel',
-      confirmText: 'Delete',
-    });
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Confirm Deletion',
+        message: 'Are you sure you want to delete?',
+        cancelText: 'Cancel',
+        confirmText: 'Delete',
+      }),
+    );
   });
 
   it('keeps every entry on Cancel', async () => {

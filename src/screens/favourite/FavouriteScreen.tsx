@@ -1,34 +1,32 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { IconButton } from '../../components/IconButton';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import { confirmation } from '../../platform/confirm';
-import { debugConsole } from '../../platform/log';
+import { Header, IconButton, ScreenFrame } from '@/components';
+import { type ScreenProps, goBack } from '@/navigation';
 import {
   DELETE_KEY,
+  selectFavourites,
   toggleFavourite,
   useAppDispatch,
   useAppSelector,
   type FavouriteEntry,
-} from '../../state';
+} from '@/state';
+import { confirmation } from '@/platform/confirm';
+import { debugConsole } from '@/platform/log';
 import {
   BACK_ICON,
   COLORS,
   DELETE_ICON,
+  DIALOG_LOOK,
   Fonts,
   Strings,
   useCommonStyles,
   useUnits,
-} from '../../theme';
+} from '@/theme';
 
 const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 15 };
 
 export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
-  const favourites = useAppSelector((state) => state.favList.favourites);
+  const favourites = useAppSelector(selectFavourites);
   const dispatch = useAppDispatch();
   const common = useCommonStyles();
   const units = useUnits();
@@ -40,6 +38,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
         message: Strings.ARE_YOU_SURE,
         cancelText: Strings.CANCEL,
         confirmText: Strings.DELETE,
+        look: DIALOG_LOOK,
       });
       if (confirmed) dispatch(toggleFavourite({ key: DELETE_KEY, favourites }));
     } catch (error) {
@@ -53,7 +52,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
       width={units.rw(8)}
       height={units.rw(6)}
       hitSlop={DELETE_HIT_SLOP}
-      onPress={handleDelete}
+      onPress={() => void handleDelete()}
       accessibilityLabel="Delete all favorites"
     />
   );
@@ -82,13 +81,16 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={Strings.FAVORITES}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-        renderRightIcon={renderDeleteButton}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={Strings.FAVORITES}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+          renderRightIcon={renderDeleteButton}
+        />
+      }
+    >
       <FlatList
         data={favourites}
         keyExtractor={(_item, index) => String(index)}
@@ -97,8 +99,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
         showsVerticalScrollIndicator={false}
         contentContainerStyle={common.innerContainer}
       />
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }
 

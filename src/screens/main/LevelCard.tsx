@@ -2,11 +2,10 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { GradientText } from '../../components/GradientText';
-import { SvgIcon } from '../../components/SvgIcon';
-import type { QuizLevel, ResultRecord } from '../../state/types';
-import { COLORS, HELMET, NEXT_ICON, type Units } from '../../theme';
-import { badgeText, cardAccessibilityLabel, levelTitle, questionsOf } from './levels';
+import { GradientText, SvgIcon } from '@/components';
+import type { QuizLevel, ResultRecord } from '@/state';
+import { COLORS, HELMET, NEXT_ICON, type Units } from '@/theme';
+import { badgeText, cardAccessibilityLabel, levelTitle } from './levels';
 import type { LevelGridStyles } from './styles';
 
 export interface LevelCardProps {
@@ -26,7 +25,7 @@ export const LevelCard = memo(function LevelCard({
   units,
 }: LevelCardProps) {
   // A level without questions has nothing to open; its card stays in its place, inert.
-  const playable = questionsOf(level).length > 0;
+  const playable = level.data.length > 0;
   return (
     <Pressable
       accessibilityRole="button"

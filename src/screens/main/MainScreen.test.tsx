@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { QuizLevel, ResultRecord } from '../../state/types';
-import { renderScreen } from '../../test-utils/render';
+import type { QuizLevel, ResultRecord } from '@/state';
+import { renderScreen } from '@/test-utils/render';
 import { MainScreen } from './MainScreen';
 
-jest.mock('../../platform/ads');
+jest.mock('@/platform/ads');
 
 const question = { question: 'Balls in an over?', options: ['4', '6'], answer: '6' };
 const levels: QuizLevel[] = [
@@ -66,18 +66,19 @@ describe('MainScreen', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
   });
 
-  it('leads to the favourites and the settings, and not from the emblem', () => {
+  it.each([
+    ['Favorites', 'FAVOURITE'],
+    ['Settings', 'SETTING'],
+  ])('leads from the %s icon to %s, and nowhere from the emblem', (icon, route) => {
     renderMain();
     expect(screen.getByRole('image', { name: 'Zantora' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Zantora' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Favorites' }));
-    expect(probe()).toEqual({ name: 'FAVOURITE' });
+    fireEvent.press(screen.getByRole('button', { name: icon }));
+    expect(probe()).toEqual({ name: route });
   });
 
-  it('shows no card for an empty catalogue, or one that is not a list', () => {
-    renderScreen('MAIN', MainScreen, undefined, {
-      preloadedState: { items: { servQuiz: {} as unknown as QuizLevel[] } },
-    });
+  it('shows no card for an empty catalogue', () => {
+    renderScreen('MAIN', MainScreen, undefined, { preloadedState: { items: { servQuiz: [] } } });
     expect(screen.queryByRole('button', { name: /^Level/ })).toBeNull();
     expect(screen.getByText('Zantora')).toBeTruthy();
     expect(

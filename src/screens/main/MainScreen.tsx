@@ -1,13 +1,15 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 
-import { navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import { useAppSelector } from '../../state/hooks';
-import type { QuizLevel, ResultRecord } from '../../state/types';
+import { Header, ScreenFrame } from '@/components';
+import { navigateTo, type ScreenProps } from '@/navigation';
+import {
+  selectCatalogue,
+  selectFirstRecords,
+  useAppSelector,
+  type QuizLevel,
+  type ResultRecord,
+} from '@/state';
 import {
   FAV_ICON,
   SETTING_HEADER_ICON,
@@ -15,26 +17,21 @@ import {
   Strings,
   useCommonStyles,
   useUnits,
-} from '../../theme';
+} from '@/theme';
 import { LevelCard } from './LevelCard';
+import { cardTarget } from './levels';
 import { cardMetrics, levelGridStyles } from './styles';
-import { cardTarget, firstRecords } from './levels';
-
-const NO_LEVELS: QuizLevel[] = [];
 
 const keyByPosition = (_level: QuizLevel, index: number) => String(index);
 
 /** The home screen: every level of the stored catalogue as a card, two to a row. */
 export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
-  const stored = useAppSelector((state) => state.items.servQuiz);
-  const results = useAppSelector((state) => state.resultObj.result);
+  const levels = useAppSelector(selectCatalogue);
+  const records = useAppSelector(selectFirstRecords);
   const common = useCommonStyles();
   const units = useUnits();
   const styles = useMemo(() => levelGridStyles(units), [units]);
   const subtitle = route.params?.title;
-
-  const levels = Array.isArray(stored) ? stored : NO_LEVELS;
-  const records = useMemo(() => firstRecords(Array.isArray(results) ? results : []), [results]);
 
   const open = useCallback(
     (level: QuizLevel, record: ResultRecord | undefined) => {
@@ -86,17 +83,20 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={Strings.ZANTORA}
-        leftIcon={SPLASH_ICON}
-        leftDisable
-        leftLabel={Strings.ZANTORA}
-        rightIcon1={FAV_ICON}
-        onPressRightIcon1={() => navigateTo(navigation, 'FAVOURITE')}
-        rightIcon={SETTING_HEADER_ICON}
-        onPressRightIcon={() => navigateTo(navigation, 'SETTING')}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={Strings.ZANTORA}
+          leftIcon={SPLASH_ICON}
+          leftDisable
+          leftLabel={Strings.ZANTORA}
+          rightIcon1={FAV_ICON}
+          onPressRightIcon1={() => navigateTo(navigation, 'FAVOURITE')}
+          rightIcon={SETTING_HEADER_ICON}
+          onPressRightIcon={() => navigateTo(navigation, 'SETTING')}
+        />
+      }
+    >
       <FlatList
         data={levels}
         renderItem={renderQuizItem}
@@ -110,7 +110,6 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
         initialNumToRender={8}
         windowSize={7}
       />
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }

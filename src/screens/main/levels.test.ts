@@ -1,5 +1,5 @@
-import type { QuizLevel, ResultRecord } from '../../state/types';
-import { badgeText, cardAccessibilityLabel, cardTarget, firstRecords, levelTitle } from './levels';
+import type { QuizLevel, ResultRecord } from '@/state';
+import { badgeText, cardAccessibilityLabel, cardTarget, levelTitle } from './levels';
 
 const question = { question: 'How many balls in an over?', options: ['4', '6'], answer: '6' };
 const level = (levels: number | string, mode?: string, data = [question, question]): QuizLevel => ({
@@ -16,25 +16,6 @@ const record = (
   totalQuestions,
   wrongAnswer: totalQuestions - correctAnswer,
   type,
-});
-
-describe('firstRecords', () => {
-  const results = [record(3, 5), record('3', 7), record(3, 9), record('x', 1)];
-  const byLabel = firstRecords(results);
-
-  it.each<[string, number | string, ResultRecord | undefined]>([
-    ['a number label finds the first number record', 3, results[0]],
-    ['a text label finds the first text record', '3', results[1]],
-    ['a text label that matches no record', '4', undefined],
-    ['a number label that matches no record', 4, undefined],
-    ['a label of letters', 'x', results[3]],
-  ])('%s', (_name, label, expected) => {
-    expect(byLabel.get(label)).toBe(expected);
-  });
-
-  it('keeps the first record when later runs of the level are recorded', () => {
-    expect(firstRecords([record(1, 2), record(1, 10)]).get(1)?.correctAnswer).toBe(2);
-  });
 });
 
 describe('badgeText', () => {
@@ -89,10 +70,8 @@ describe('cardTarget', () => {
     expect(cardTarget(level(1), undefined, 'Sub')?.params).toMatchObject({ subtitle: 'Sub' });
   });
 
-  it.each<[string, QuizLevel]>([
-    ['an empty question list', level(1, 'Easy', [])],
-    ['a missing question list', { levels: 1, mode: 'Easy' } as QuizLevel],
-  ])('leads nowhere for %s, with or without a record', (_name, lvl) => {
+  it('leads nowhere for a level without questions, with or without a record', () => {
+    const lvl = level(1, 'Easy', []);
     expect(cardTarget(lvl, undefined, undefined)).toBeUndefined();
     expect(cardTarget(lvl, record(1, 5), undefined)).toBeUndefined();
   });

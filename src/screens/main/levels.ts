@@ -1,18 +1,6 @@
-import type { RootStackParamList } from '../../app/routes';
-import type { LevelLabel, QuizLevel, QuizQuestion, ResultRecord } from '../../state/types';
-import { Strings } from '../../theme';
-
-/**
- * Each label's first record, in list order. A Map keeps the number 3 and the text "3" apart, as
- * the strict comparison of labels requires, and saves scanning the whole result list per card.
- */
-export function firstRecords(results: readonly ResultRecord[]): Map<LevelLabel, ResultRecord> {
-  const byLabel = new Map<LevelLabel, ResultRecord>();
-  for (const record of results) {
-    if (!byLabel.has(record.type)) byLabel.set(record.type, record);
-  }
-  return byLabel;
-}
+import type { RootStackParamList } from '@/navigation';
+import type { QuizLevel, ResultRecord } from '@/state';
+import { Strings } from '@/theme';
 
 /** The card's label: "Level " directly followed by the level's label. */
 export function levelTitle(level: QuizLevel): string {
@@ -25,11 +13,6 @@ export function badgeText(level: QuizLevel, record: ResultRecord | undefined): s
     return `${record.correctAnswer} of ${record.totalQuestions}`;
   }
   return level.mode ?? '';
-}
-
-/** The level's questions, or none when the catalogue gave no list. */
-export function questionsOf(level: QuizLevel): QuizQuestion[] {
-  return Array.isArray(level.data) ? level.data : [];
 }
 
 export type CardTarget =
@@ -46,7 +29,7 @@ export function cardTarget(
   record: ResultRecord | undefined,
   subtitle: string | undefined,
 ): CardTarget | undefined {
-  const quizList = questionsOf(level);
+  const quizList = level.data;
   if (quizList.length === 0) return undefined;
   const passOn = subtitle === undefined ? {} : { subtitle };
   if (record !== undefined) {

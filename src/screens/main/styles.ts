@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, Fonts, type Units } from '../../theme';
+import { COLORS, Fonts, type Units } from '@/theme';
 
 /**
  * The card's parts have fixed heights so that every row of the grid is equally tall: the list

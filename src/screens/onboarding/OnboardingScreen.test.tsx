@@ -1,35 +1,27 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { crashReporting } from '../../platform/crashReporting';
-import { device } from '../../platform/device';
-import { messaging } from '../../platform/messaging';
-import { notifications } from '../../platform/notifications';
-import { review } from '../../platform/review';
-import { storage } from '../../platform/storage';
-import { renderScreen } from '../../test-utils/render';
+import { crashReporting } from '@/platform/crashReporting';
+import { device } from '@/platform/device';
+import { messaging } from '@/platform/messaging';
+import { notifications } from '@/platform/notifications';
+import { review } from '@/platform/review';
+import { storage } from '@/platform/storage';
+import { renderScreen } from '@/test-utils/render';
 import { OnboardingScreen } from './OnboardingScreen';
 
-jest.mock('../../platform/device', () => ({
-  device: { getUniqueId: jest.fn() },
-}));
-jest.mock('../../platform/notifications', () => ({
-  notifications: { requestPermission: jest.fn() },
-}));
-jest.mock('../../platform/review', () => ({
-  review: { isAvailable: jest.fn(), requestReview: jest.fn() },
-}));
-jest.mock('../../platform/messaging', () => ({
-  messaging: { getPermissionStatus: jest.fn(), getToken: jest.fn() },
-}));
-jest.mock('../../platform/crashReporting', () => ({
-  crashReporting: { log: jest.fn(), setUserId: jest.fn(async () => {}) },
-}));
+jest.mock('@/platform/ads');
+jest.mock('@/platform/device');
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/review');
+jest.mock('@/platform/messaging');
+jest.mock('@/platform/crashReporting');
 
 const width = Dimensions.get('window').width;
 const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   jest.clearAllMocks();
   await storage.removeItem('isLogIn');
   jest.mocked(device.getUniqueId).mockResolvedValue('device-1');
@@ -39,12 +31,17 @@ beforeEach(async () => {
   jest.mocked(review.requestReview).mockResolvedValue();
 });
 
+afterEach(() => jest.useRealTimers());
+
 async function show() {
   renderScreen('ONBOARDING', OnboardingScreen, undefined);
   await act(async () => {});
 }
 
-/** The carousel scrolled to `page` widths, as a swipe or the end of a move by the button. */
+/**
+ * The carousel scrolled to `page` widths, as a swipe or the end of a move by the button. The list
+ * redraws its pages a moment after a scroll: that moment is let pass here, inside act().
+ */
 function scrollTo(page: number) {
   fireEvent.scroll(screen.getByTestId('onboarding-carousel'), {
     nativeEvent: {
@@ -53,6 +50,7 @@ function scrollTo(page: number) {
       layoutMeasurement: { width, height: 400 },
     },
   });
+  act(() => jest.runOnlyPendingTimers());
 }
 
 const button = () => screen.getByRole('button');

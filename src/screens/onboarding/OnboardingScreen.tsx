@@ -10,12 +10,10 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../../components/Button';
-import { SvgIcon } from '../../components/SvgIcon';
-import { device } from '../../platform/device';
-import { COLORS, Fonts, SPLASH_ICON, useCommonStyles, useUnits } from '../../theme';
+import { Button, ScreenFrame, SvgIcon } from '@/components';
+import { device } from '@/platform/device';
+import { COLORS, Fonts, SPLASH_ICON, useCommonStyles, useUnits } from '@/theme';
 import { buttonLabel, PAGES, settledPage } from './pages';
 import { onPressNext, permissionState } from './steps';
 
@@ -29,8 +27,7 @@ export function OnboardingScreen() {
   const navigation = useNavigation();
   const units = useUnits();
   const { rw, rh, rf, screenWidth, screenHeight } = units;
-  const { container, flexGrow_0 } = useCommonStyles();
-  const insets = useSafeAreaInsets();
+  const { flexGrow_0 } = useCommonStyles();
   const carousel = useRef<FlatList<Page>>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const [uniqueId, setUniqueId] = useState('');
@@ -91,7 +88,7 @@ export function OnboardingScreen() {
   };
 
   return (
-    <View style={[container, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+    <ScreenFrame banner={false}>
       <FlatList
         ref={carousel}
         data={PAGES}
@@ -142,7 +139,7 @@ export function OnboardingScreen() {
       <View style={[styles.buttonRow, { marginTop: rh(4) }]}>
         <Button title={buttonLabel(activeIndex)} onPress={onPress} />
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 

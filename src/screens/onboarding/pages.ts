@@ -1,4 +1,4 @@
-import { Strings } from '../../theme';
+import { Strings } from '@/theme';
 
 /** The introduction's pages, in order; each shows the emblem above its text. */
 export const PAGES = [

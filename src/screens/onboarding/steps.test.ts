@@ -1,11 +1,11 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { crashReporting } from '../../platform/crashReporting';
-import { debugConsole } from '../../platform/log';
-import { messaging } from '../../platform/messaging';
-import { notifications } from '../../platform/notifications';
-import { review } from '../../platform/review';
-import { storage } from '../../platform/storage';
+import { crashReporting } from '@/platform/crashReporting';
+import { debugConsole } from '@/platform/log';
+import { messaging } from '@/platform/messaging';
+import { notifications } from '@/platform/notifications';
+import { review } from '@/platform/review';
+import { storage } from '@/platform/storage';
 import {
   _storeData,
   onPressNext,
@@ -15,18 +15,10 @@ import {
   triggerInAppReview,
 } from './steps';
 
-jest.mock('../../platform/notifications', () => ({
-  notifications: { requestPermission: jest.fn() },
-}));
-jest.mock('../../platform/review', () => ({
-  review: { isAvailable: jest.fn(), requestReview: jest.fn() },
-}));
-jest.mock('../../platform/messaging', () => ({
-  messaging: { getPermissionStatus: jest.fn(), getToken: jest.fn() },
-}));
-jest.mock('../../platform/crashReporting', () => ({
-  crashReporting: { log: jest.fn(), setUserId: jest.fn(async () => {}) },
-}));
+jest.mock('@/platform/notifications');
+jest.mock('@/platform/review');
+jest.mock('@/platform/messaging');
+jest.mock('@/platform/crashReporting');
 
 const failure = new Error('failed');
 let logs: [string, string, unknown][];

@@ -1,16 +1,13 @@
-import { resetRoute, type Navigator } from '../../app/navigation';
-import { SCREENS } from '../../app/screens';
-import { crashReporting } from '../../platform/crashReporting';
-import { debugConsole } from '../../platform/log';
-import { messaging } from '../../platform/messaging';
-import { notifications } from '../../platform/notifications';
-import { review } from '../../platform/review';
-import { storage } from '../../platform/storage';
-import { setLogIn } from '../../state/logIn';
+import { resetRoute, type Navigator, SCREENS } from '@/navigation';
+import { setLogIn } from '@/state';
+import { crashReporting } from '@/platform/crashReporting';
+import { debugConsole } from '@/platform/log';
+import { messaging } from '@/platform/messaging';
+import { notifications } from '@/platform/notifications';
+import { review } from '@/platform/review';
+import { storage } from '@/platform/storage';
+import { COUNT_KEY } from '@/config/storageKeys';
 import { LAST_PAGE, REVIEW_PAGE } from './pages';
-
-/** Written once the introduction is confirmed; nothing reads it. */
-export const COUNT_KEY = 'count';
 
 /** Asks for an in-app review; true when the platform took the request. Never fails. */
 export async function triggerInAppReview(): Promise<boolean> {
@@ -83,7 +80,7 @@ export interface NextPress {
   uniqueId: string;
   navigation: Navigator;
   /** Moves the carousel to a page. */
-  moveTo(index: number): void;
+  moveTo: (index: number) => void;
 }
 
 /**

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, Fonts, useUnits } from '../../theme';
+import { COLORS, Fonts, useUnits } from '@/theme';
 import { optionAccessibilityLabel, type OptionFill, type OptionLook } from './options';
 
 const FILLS: Record<OptionFill, readonly [string, string]> = {

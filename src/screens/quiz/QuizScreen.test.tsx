@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
 
-import { ads } from '../../platform/ads';
-import type { QuizQuestion } from '../../state/types';
-import { renderScreen } from '../../test-utils/render';
-import { ResultScreen } from '../result/ResultScreen';
+import { ResultScreen } from '@/screens/result/ResultScreen';
+import type { QuizQuestion } from '@/state';
+import { ads } from '@/platform/ads';
+import { renderScreen } from '@/test-utils/render';
 import { QuizScreen } from './QuizScreen';
 
-jest.mock('../../platform/ads');
+jest.mock('@/platform/ads');
 
 /** An interstitial whose loaded and closed notices the test sends. */
 function fakeInterstitial() {
@@ -183,6 +183,22 @@ describe('QuizScreen with an interstitial', () => {
     expect(screen.queryByTestId('route-probe')).toBeNull();
     ad.set({ isClosed: true });
     expect(probe().params).toMatchObject({ correctAnswersCount: 1, wrongAnswersCount: 0 });
+  });
+
+  it('passes over an ad that cannot be shown, straight to the result, and tries it no more', () => {
+    const ad = fakeInterstitial();
+    ad.show.mockImplementation(() => {
+      throw new Error('not ready');
+    });
+    renderQuiz({ screens: { RESULT: ResultScreen } });
+    ad.set({ isLoaded: true });
+    finish();
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Result')).toBeTruthy();
+    press('Back');
+    press('Next');
+    expect(ad.show).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Result')).toBeTruthy();
   });
 
   it('goes straight to the result when no ad has loaded, and never asks twice', () => {

@@ -1,4 +1,4 @@
-import type { OptionSelection } from '../../state/types';
+import type { OptionSelection } from '@/state';
 import { optionAccessibilityLabel, optionLook, type OptionLook } from './options';
 
 const right: OptionSelection = { index: 1, isCorrect: true, correctIndex: null };
@@ -52,13 +52,10 @@ describe('optionLook', () => {
 });
 
 describe('optionAccessibilityLabel', () => {
-  it.each([
+  it.each<[OptionLook, string]>([
     [plain, '6'],
-    [
-      { fill: 'wrong', pressable: false, state: 'your answer, wrong' } as OptionLook,
-      '6, your answer, wrong',
-    ],
-    [{ fill: 'right', pressable: false, state: 'right answer' } as OptionLook, '6, right answer'],
+    [{ fill: 'wrong', pressable: false, state: 'your answer, wrong' }, '6, your answer, wrong'],
+    [{ fill: 'right', pressable: false, state: 'right answer' }, '6, right answer'],
   ])('%j', (look, label) => {
     expect(optionAccessibilityLabel('6', look)).toBe(label);
   });

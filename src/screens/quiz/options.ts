@@ -1,4 +1,4 @@
-import type { OptionSelection } from '../../state/types';
+import type { OptionSelection } from '@/state';
 
 /** How an option is filled: the screen's plain pill, the right-answer gradient, or the wrong red. */
 export type OptionFill = 'plain' | 'right' | 'wrong';

@@ -1,4 +1,4 @@
-import type { QuizQuestion } from '../../state/types';
+import type { QuizQuestion } from '@/state';
 import {
   initialRun,
   isLastQuestion,
@@ -126,9 +126,9 @@ describe('answering', () => {
 });
 
 describe('moving at the ends', () => {
-  it.each([
-    ['Previous on the first question stays', 0, 3, { type: 'previous' } as RunAction, 0],
-    ['Previous in the middle goes back', 2, 3, { type: 'previous' } as RunAction, 1],
+  it.each<[string, number, number, RunAction, number]>([
+    ['Previous on the first question stays', 0, 3, { type: 'previous' }, 0],
+    ['Previous in the middle goes back', 2, 3, { type: 'previous' }, 1],
     ['Next in the middle goes on', 1, 3, next(3), 2],
     ['Next on the last question stays (the screen ends the run)', 2, 3, next(3), 2],
     ['Next on a one-question level stays', 0, 1, next(1), 0],
@@ -156,7 +156,7 @@ describe('the forward label', () => {
       state = play([answer(questions[i] as QuizQuestion, 0), next(10)], state);
     }
     state = play(
-      Array.from({ length: 9 }, () => ({ type: 'previous' }) as RunAction),
+      Array.from({ length: 9 }, (): RunAction => ({ type: 'previous' })),
       state,
     );
     state = play(

@@ -1,4 +1,4 @@
-import type { OptionSelection, QuizQuestion, SelectionMap } from '../../state/types';
+import type { OptionSelection, QuizQuestion, SelectionMap } from '@/state';
 
 /** One run through a level's questions; it lives with the quiz screen. */
 export interface RunState {
@@ -19,9 +19,9 @@ export const initialRun: RunState = {
   selectedOptions: {},
 };
 
-/** The options of a question, or none when the catalogue gave no list. */
+/** The options of the question shown, or none when there is no question to show. */
 export function optionsOf(question: QuizQuestion | undefined): readonly string[] {
-  return Array.isArray(question?.options) ? question.options : [];
+  return question?.options ?? [];
 }
 
 /**

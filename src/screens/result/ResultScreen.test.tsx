@@ -4,18 +4,19 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { RootStackParamList } from '../../app/routes';
-import type { QuizQuestion, ResultRecord, SelectionMap } from '../../state/types';
-import { makeStore } from '../../state/store';
-import { renderScreen, RouteProbe } from '../../test-utils/render';
+import type { RootStackParamList } from '@/navigation';
+import { makeStore, type QuizQuestion, type ResultRecord, type SelectionMap } from '@/state';
+import { renderScreen, RouteProbe } from '@/test-utils/render';
 import { ResultScreen } from './ResultScreen';
 
-jest.mock('../../platform/ads');
+jest.mock('@/platform/ads');
 
 const question: QuizQuestion = { question: 'Balls in an over?', options: ['4', '6'], answer: '6' };
-const quizList = [question, question, question];
+// Four questions, one of them passed over: the counts (2 right, 1 wrong) do not add up to the
+// total, which is always the number of questions.
+const quizList = [question, question, question, question];
 const sheet: SelectionMap = { 0: { index: 1, isCorrect: true, correctIndex: null } };
-const earlier: ResultRecord = { correctAnswer: 3, totalQuestions: 3, wrongAnswer: 0, type: 7 };
+const earlier: ResultRecord = { correctAnswer: 3, totalQuestions: 4, wrongAnswer: 1, type: 7 };
 const storedSheet: SelectionMap = { 4: { index: 0, isCorrect: false, correctIndex: -1 } };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -43,9 +44,9 @@ beforeEach(() => {
 describe('ResultScreen', () => {
   it('shows the score, the announced message and the counts', () => {
     renderResult();
-    expect(screen.getByText('66.67%')).toBeTruthy();
+    expect(screen.getByText('50.00%')).toBeTruthy();
     expect(screen.getByRole('alert')).toHaveTextContent(
-      'Unfortunately, a score of 66.67% falls short of the required 80.00% needed to pass. Please try again.!',
+      'Unfortunately, a score of 50.00% falls short of the required 80.00% needed to pass. Please try again.!',
     );
     expect(screen.getByLabelText('Right answers: 2')).toBeTruthy();
     expect(screen.getByLabelText('Wrong answers: 1')).toBeTruthy();
@@ -69,11 +70,11 @@ describe('ResultScreen', () => {
       earlier,
       {
         correctAnswer: 2,
-        totalQuestions: 3,
+        totalQuestions: 4,
         wrongAnswer: 1,
         type: 7,
         selections: sheet,
-        questionTexts: [question.question, question.question, question.question],
+        questionTexts: quizList.map((each) => each.question),
       },
     ]);
     expect(probe()).toEqual({ name: 'MAIN' });
@@ -126,7 +127,7 @@ describe('ResultScreen', () => {
     const { store } = renderResult({
       record: earlier,
       correctAnswersCount: 3,
-      wrongAnswersCount: 0,
+      wrongAnswersCount: 1,
     });
     press('Back to Home');
     expect(store.getState().resultObj.result).toEqual([earlier]);
@@ -157,13 +158,27 @@ describe('ResultScreen', () => {
     expect(ring.props['aria-valuetext']).toBe('133.33%');
   });
 
-  it('asks the quiz to start over on Retry, and opens the answers by level', () => {
-    renderResult({ subtitle: 'Sub' });
+  it('returns to the run below on Retry and asks it to start over, leaving no result on top', () => {
+    const run = { quizList, title: 7, subtitle: 'Sub' };
+    const { stack } = renderScreen(
+      'RESULT',
+      ResultScreen,
+      { correctAnswersCount: 2, wrongAnswersCount: 1, ...run, selectedOptions: sheet },
+      { below: [{ name: 'MAIN' }, { name: 'QUIZ', params: run }] },
+    );
+    const [, quiz] = stack();
     press('Retry');
-    expect(probe()).toEqual({
-      name: 'QUIZ',
-      params: { quizList, title: 7, subtitle: 'Sub', reset: true },
-    });
+    // The same quiz screen, now on top with the new parameters: not a second one pushed.
+    expect(stack()).toEqual([
+      expect.objectContaining({ name: 'MAIN' }),
+      { name: 'QUIZ', key: quiz?.key, params: { ...run, reset: true } },
+    ]);
+  });
+
+  it('opens the quiz of a recorded result on Retry, to start from its first question', () => {
+    renderResult({ record: earlier, correctAnswersCount: 3, wrongAnswersCount: 1 });
+    press('Retry');
+    expect(probe()).toEqual({ name: 'QUIZ', params: { quizList, title: 7, reset: true } });
   });
 
   it.each<[string, Partial<RootStackParamList['RESULT']>, SelectionMap | undefined]>([

@@ -1,19 +1,19 @@
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { goBack, navigateTo } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Button } from '../../components/Button';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { BannerAdSize } from '../../platform/ads/types';
-import { setResultQuiz, setShowAnswer } from '../../state';
-import { useAppDispatch, useAppSelector } from '../../state/hooks';
-import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '../../theme';
-import { AnswerCounters } from '../../components/AnswerCounters';
-import { ScoreRing } from './ScoreRing';
+import { AnswerCounters, Button, Header, ScreenFrame } from '@/components';
+import { goBack, navigateTo, type ScreenProps } from '@/navigation';
+import {
+  setResultQuiz,
+  setShowAnswer,
+  useAppDispatch,
+  useAppSelector,
+  selectResults,
+} from '@/state';
+import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
 import { answerParams, newRecord, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
+import { ScoreRing } from './ScoreRing';
 
 /**
  * The runs already recorded, by their parameters: the browser's Forward can show a run's result
@@ -26,7 +26,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   const { params } = route;
   const { correctAnswersCount, wrongAnswersCount, title, subtitle, selectedOptions } = params;
   const total = scoreTotal(params);
-  const results = useAppSelector((state) => state.resultObj.result);
+  const results = useAppSelector(selectResults);
   const dispatch = useAppDispatch();
   const common = useCommonStyles();
   const { rw, rh, pf } = useUnits();
@@ -51,7 +51,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
     const record = newRecord(params);
     if (record !== undefined && !recordedRuns.has(params)) {
       recordedRuns.add(params);
-      dispatch(setResultQuiz([...(Array.isArray(results) ? results : []), record]));
+      dispatch(setResultQuiz([...results, record]));
     }
     navigateTo(navigation, 'MAIN');
   };
@@ -76,12 +76,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   const button = { marginTop: rh(2), paddingVertical: rh(2) };
 
   return (
-    <View style={common.container}>
-      <Header
-        title={Strings.RESULT}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={Strings.RESULT}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+        />
+      }
+    >
       <ScrollView
         contentContainerStyle={[common.innerContainer, styles.content, { paddingTop: rh(2) }]}
         showsVerticalScrollIndicator={false}
@@ -118,8 +121,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
         <Button title={Strings.BACK_TO_HOME} onPress={onBackToHome} containerStyle={button} />
         <Button title={Strings.VIEW_ANS} onPress={onViewAnswers} containerStyle={button} />
       </ScrollView>
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }
 

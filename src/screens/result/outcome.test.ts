@@ -1,4 +1,4 @@
-import type { QuizQuestion, ResultRecord, SelectionMap } from '../../state/types';
+import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state';
 import { newRecord, reviewSheet, scoreTotal, type ResultParams } from './outcome';
 import { resultMessage, scoreText } from './score';
 
@@ -71,11 +71,6 @@ describe('the choices the review of a result shows', () => {
     ],
     ['from the grid, a question reworded since: none', fromGrid(record(), reworded), undefined],
     ['from the grid, questions reordered since: none', fromGrid(record(), reordered), undefined],
-    [
-      'from the grid, choices damaged in storage: none',
-      fromGrid(record({ selections: 'x' as unknown as SelectionMap })),
-      undefined,
-    ],
   ])('%s', (_name, params, expected) => {
     expect(reviewSheet(params)).toEqual(expected);
   });
@@ -106,13 +101,6 @@ describe('the score of a result', () => {
       fromGrid(record({ correctAnswer: 0, wrongAnswer: 0, totalQuestions: 0 })),
       0,
       '0.00',
-      false,
-    ],
-    [
-      'from the grid, a record without a usable total: over the current questions',
-      fromGrid(record({ totalQuestions: '4' as unknown as number })),
-      4,
-      '50.00',
       false,
     ],
   ])('%s', (_name, params, total, figure, passed) => {

@@ -1,34 +1,24 @@
-import type { RootStackParamList } from '../../app/routes';
-import type { QuizQuestion, ResultRecord, SelectionMap } from '../../state/types';
+import type { RootStackParamList } from '@/navigation';
+import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state';
 
 export type ResultParams = RootStackParamList['RESULT'];
 
-const isWholeCount = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+// Records come from the store, checked entry by entry when they were restored: their counts are
+// whole numbers, and their choices and question texts, when present, of their types.
 
-const isSheet = (value: unknown): value is SelectionMap =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const questionsOf = (params: ResultParams): readonly QuizQuestion[] =>
-  Array.isArray(params.quizList) ? params.quizList : [];
-
-const textOf = (question: QuizQuestion | undefined): string =>
-  typeof question?.question === 'string' ? question.question : '';
+const textOf = (question: QuizQuestion | undefined): string => question?.question ?? '';
 
 /** True when the result ends a run: only then does Back to Home record it. */
 export const endsRun = (params: ResultParams): boolean => params.selectedOptions !== undefined;
 
 /**
  * The number of questions the score is taken over. A recorded result keeps the total it was
- * played on, so a level cut or lengthened since cannot push it over 100 % or under its counts;
- * a record without a usable total falls back to the level's current questions.
+ * played on, so a level cut or lengthened since cannot push it over 100 % or under its counts.
  */
 export function scoreTotal(params: ResultParams): number {
   const { record } = params;
-  if (!endsRun(params) && record !== undefined && isWholeCount(record.totalQuestions)) {
-    return record.totalQuestions;
-  }
-  return questionsOf(params).length;
+  if (!endsRun(params) && record !== undefined) return record.totalQuestions;
+  return params.quizList.length;
 }
 
 /**
@@ -37,9 +27,9 @@ export function scoreTotal(params: ResultParams): number {
  * choices cannot be shown against anything.
  */
 export function recordMatches(record: ResultRecord, quizList: readonly QuizQuestion[]): boolean {
-  const texts: unknown = record.questionTexts;
+  const texts = record.questionTexts;
   return (
-    Array.isArray(texts) &&
+    texts !== undefined &&
     texts.length === quizList.length &&
     record.totalQuestions === quizList.length &&
     texts.every((text, position) => text === textOf(quizList[position]))
@@ -52,10 +42,10 @@ export function recordMatches(record: ResultRecord, quizList: readonly QuizQuest
  * the right answers only, since any verdict there would be made up.
  */
 export function reviewSheet(params: ResultParams): SelectionMap | undefined {
-  if (endsRun(params)) return isSheet(params.selectedOptions) ? params.selectedOptions : {};
+  if (params.selectedOptions !== undefined) return params.selectedOptions;
   const { record } = params;
-  if (record === undefined || !isSheet(record.selections)) return undefined;
-  return recordMatches(record, questionsOf(params)) ? record.selections : undefined;
+  if (record?.selections === undefined) return undefined;
+  return recordMatches(record, params.quizList) ? record.selections : undefined;
 }
 
 /** What View Answers opens: the level's questions, with the choices this result reviews. */
@@ -70,15 +60,15 @@ export function answerParams(params: ResultParams): RootStackParamList['ANSWER']
 
 /** The record Back to Home appends, with the run's choices and questions; none from the grid. */
 export function newRecord(params: ResultParams): ResultRecord | undefined {
-  if (!endsRun(params)) return undefined;
-  const questions = questionsOf(params);
+  if (params.selectedOptions === undefined) return undefined;
+  const questions = params.quizList;
   return {
     correctAnswer: params.correctAnswersCount,
     totalQuestions: questions.length,
     wrongAnswer: params.wrongAnswersCount,
     type: params.title,
     ...(params.subtitle === undefined ? {} : { title: params.subtitle }),
-    selections: isSheet(params.selectedOptions) ? params.selectedOptions : {},
+    selections: params.selectedOptions,
     questionTexts: questions.map(textOf),
   };
 }

@@ -1,25 +1,15 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '../../config/links';
-import { shareSheet } from '../../platform/share';
-import { urlOpener } from '../../platform/urlOpener';
-import { renderScreen } from '../../test-utils/render';
+import { shareSheet } from '@/platform/share';
+import { urlOpener } from '@/platform/urlOpener';
+import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
+import { renderScreen } from '@/test-utils/render';
 import { SettingScreen } from './SettingScreen';
 
-jest.mock('../../platform/ads');
-jest.mock('../../platform/urlOpener', () => ({
-  urlOpener: { canOpenURL: jest.fn(async () => true), openURL: jest.fn(async () => {}) },
-}));
-jest.mock('../../platform/share', () => ({ shareSheet: { share: jest.fn(async () => {}) } }));
-jest.mock('../../platform/device', () => ({
-  device: {
-    getUniqueId: jest.fn(async () => 'id'),
-    getVersion: jest.fn(() => '2.4.0'),
-    getBuildNumber: jest.fn(() => '17'),
-    getModel: jest.fn(() => 'Pixel 8'),
-    getSystemVersion: jest.fn(() => '14'),
-  },
-}));
+jest.mock('@/platform/ads');
+jest.mock('@/platform/urlOpener');
+jest.mock('@/platform/share');
+jest.mock('@/platform/device');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 

@@ -1,26 +1,14 @@
 import { useMemo } from 'react';
-import { FlatList, Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, TouchableOpacity } from 'react-native';
 
-import { goBack } from '../../app/navigation';
-import type { ScreenProps } from '../../app/routes';
-import { Header } from '../../components/Header';
-import { LoadBannerAds } from '../../components/LoadBannerAds';
-import { SvgIcon } from '../../components/SvgIcon';
-import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '../../config/links';
-import { MAIL_TITLE } from '../../config/mail';
-import { BannerAdSize } from '../../platform/ads/types';
-import { device } from '../../platform/device';
-import { shareSheet } from '../../platform/share';
-import { urlOpener } from '../../platform/urlOpener';
-import {
-  BACK_ICON,
-  COLORS,
-  Fonts,
-  NEXT_ICON,
-  Strings,
-  useCommonStyles,
-  useUnits,
-} from '../../theme';
+import { Header, ScreenFrame, SvgIcon } from '@/components';
+import { type ScreenProps, goBack } from '@/navigation';
+import { device } from '@/platform/device';
+import { shareSheet } from '@/platform/share';
+import { urlOpener } from '@/platform/urlOpener';
+import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
+import { MAIL_TITLE } from '@/config/mail';
+import { BACK_ICON, COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { SETTING_ROWS, settingActions, type SettingRow } from './rows';
 
 const LINKS = {
@@ -43,7 +31,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
     <TouchableOpacity
       accessibilityRole="button"
       accessibilityLabel={item.title}
-      onPress={() => onPressButton(item.index)}
+      onPress={() => void onPressButton(item.index)}
       style={[
         styles.row,
         {
@@ -60,12 +48,15 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
   );
 
   return (
-    <View style={common.container}>
-      <Header
-        title={Strings.SETTING}
-        leftIcon={BACK_ICON}
-        onPressLeftIcon={() => goBack(navigation)}
-      />
+    <ScreenFrame
+      header={
+        <Header
+          title={Strings.SETTING}
+          leftIcon={BACK_ICON}
+          onPressLeftIcon={() => goBack(navigation)}
+        />
+      }
+    >
       <FlatList
         data={SETTING_ROWS}
         keyExtractor={(row) => String(row.index)}
@@ -81,8 +72,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
       >
         {Strings.VERSION + device.getVersion()}
       </Text>
-      <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
-import { MAIL_BODY, MAIL_TITLE } from '../../config/mail';
-import type { DeviceInfo } from '../../platform/device/types';
+import type { DeviceInfo } from '@/platform/device/types';
+import { MAIL_BODY, MAIL_TITLE } from '@/config/mail';
 import { appVersionText, getMailBody, mailLink, percentEncode } from './mail';
 
 const device = (model: string, systemVersion: string, version: string, build: string) =>

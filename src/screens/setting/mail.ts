@@ -1,5 +1,5 @@
-import { MAIL_BODY } from '../../config/mail';
-import type { DeviceInfo } from '../../platform/device/types';
+import type { DeviceInfo } from '@/platform/device/types';
+import { MAIL_BODY } from '@/config/mail';
 
 /** The app's version as the support mail gives it: "v1.0.0(1)". */
 export function appVersionText(version: string, buildNumber: string): string {

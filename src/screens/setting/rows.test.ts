@@ -1,7 +1,7 @@
-import type { DeviceInfo } from '../../platform/device/types';
-import type { ShareSheet } from '../../platform/share/types';
-import type { UrlOpener } from '../../platform/urlOpener/types';
-import { Strings } from '../../theme/strings';
+import type { DeviceInfo } from '@/platform/device/types';
+import type { ShareSheet } from '@/platform/share/types';
+import type { UrlOpener } from '@/platform/urlOpener/types';
+import { Strings } from '@/theme/strings';
 import { SETTING_ROWS, settingActions, type SettingLinks } from './rows';
 
 const links: SettingLinks = {
@@ -48,28 +48,29 @@ const MAIL =
   'mailto:help@example.com?subject=Zantora%20Support%20required&body=Hi%2C%20I%20am%20contacting%20you%20from%20Zantora%20App.%0A%0AMy%20device%20Info%3A%0APhone%20%3A%20Pixel%208%0AOS%3A%20android(14)%0AApp%20Version%3A%20v1.0.0(3)%0A%0AMy%20query%3A%0A%0A';
 
 describe('setting rows', () => {
-  it('lists the four rows in order', () => {
-    expect(SETTING_ROWS).toEqual([
-      { index: 0, title: 'Our Apps' },
-      { index: 1, title: 'Rate Us' },
-      { index: 2, title: 'Share App' },
-      { index: 3, title: 'Contact Us' },
-    ]);
-  });
-
+  // Each row does what its title says: the title a user reads, the press its row sends.
   it.each([
-    [0, [links.otherAppLink], 0],
-    [1, [links.rateLink], 0],
-    [2, [], 1],
-    [3, [MAIL], 0],
-    [4, [], 0],
-    [-1, [], 0],
-  ])('row %i opens %j and shares %i times', async (position, opened, shares) => {
+    ['Our Apps', [links.otherAppLink], 0],
+    ['Rate Us', [links.rateLink], 0],
+    ['Share App', [], 1],
+    ['Contact Us', [MAIL], 0],
+  ])('the row "%s" opens %j and shares %i times', async (title, opened, shares) => {
+    const row = SETTING_ROWS.find((each) => each.title === title);
     const { actions, urlOpener, shareSheet } = setUp();
-    await actions.onPressButton(position);
+    await actions.onPressButton(row?.index ?? -1);
     expect(urlOpener.openURL.mock.calls.map(([url]) => url)).toEqual(opened);
     expect(shareSheet.share).toHaveBeenCalledTimes(shares);
   });
+
+  it.each([4, -1])(
+    'a press at position %i, where no row stands, does nothing',
+    async (position) => {
+      const { actions, urlOpener, shareSheet } = setUp();
+      await actions.onPressButton(position);
+      expect(urlOpener.openURL).not.toHaveBeenCalled();
+      expect(shareSheet.share).not.toHaveBeenCalled();
+    },
+  );
 
   it('shares the recommendation with an empty title', async () => {
     const { actions, shareSheet } = setUp();

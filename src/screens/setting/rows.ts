@@ -1,7 +1,7 @@
-import { Strings } from '../../theme/strings';
-import type { DeviceInfo } from '../../platform/device/types';
-import type { ShareSheet } from '../../platform/share/types';
-import type { UrlOpener } from '../../platform/urlOpener/types';
+import type { DeviceInfo } from '@/platform/device/types';
+import type { ShareSheet } from '@/platform/share/types';
+import type { UrlOpener } from '@/platform/urlOpener/types';
+import { Strings } from '@/theme/strings';
 import { getMailBody, mailLink } from './mail';
 
 export interface SettingRow {
@@ -33,11 +33,11 @@ export interface SettingServices {
 }
 
 export interface SettingActions {
-  onPressButton(position: number): Promise<void>;
-  openUrl(link: string): Promise<void>;
-  onShare(): Promise<void>;
-  getMailBody(): string;
-  onPressContactUs(): Promise<void>;
+  onPressButton: (position: number) => Promise<void>;
+  openUrl: (link: string) => Promise<void>;
+  onShare: () => Promise<void>;
+  getMailBody: () => string;
+  onPressContactUs: () => Promise<void>;
 }
 
 /** What the settings rows do. Every outcome is settled here: nothing is left to reject. */

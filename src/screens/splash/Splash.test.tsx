@@ -1,20 +1,19 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { storage } from '../../platform/storage';
-import { renderScreen } from '../../test-utils/render';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { storage } from '@/platform/storage';
+import { renderScreen } from '@/test-utils/render';
 import { Splash } from './Splash';
 
-jest.mock('../../platform/ads');
-jest.mock('../../platform/remoteConfig', () => ({
-  remoteConfig: {
-    fetch: jest.fn(async () => {}),
-    fetchAndActivate: jest.fn(async () => true),
-    getString: jest.fn(() => '[{"levels": 1, "data": [{"options": ["A"]}]}]'),
-  },
-}));
-jest.mock('../../platform/splash', () => ({
-  splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
-}));
+jest.mock('@/platform/ads');
+jest.mock('@/platform/remoteConfig');
+jest.mock('@/platform/splash');
+
+beforeEach(() => {
+  jest
+    .mocked(remoteConfig.getString)
+    .mockReturnValue('[{"levels": 1, "data": [{"options": ["A"]}]}]');
+});
 
 describe('Splash', () => {
   it.each([

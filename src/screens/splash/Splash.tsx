@@ -1,16 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { View } from 'react-native';
 
-import { useAppDispatch } from '../../state/hooks';
-import { useCommonStyles } from '../../theme';
+import { ScreenFrame } from '@/components';
+import { useAppDispatch } from '@/state';
 import { initializeApp } from './initializeApp';
 
-/** The first screen: an empty view in the background colour while the app starts. */
+/** The first screen: an empty frame in the background colour while the app starts. */
 export function Splash() {
   const navigation = useNavigation();
   const dispatch = useAppDispatch();
-  const { container } = useCommonStyles();
   const started = useRef(false);
 
   useEffect(() => {
@@ -20,5 +18,5 @@ export function Splash() {
     void initializeApp(navigation, dispatch);
   }, [navigation, dispatch]);
 
-  return <View style={container} />;
+  return <ScreenFrame banner={false} />;
 }

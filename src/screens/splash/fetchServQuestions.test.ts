@@ -1,17 +1,13 @@
 import * as fc from 'fast-check';
 
-import { REMOTE_CONFIG_START_LIMIT_MS } from '../../config/remoteConfig';
-import { debugConsole } from '../../platform/log';
-import { remoteConfig } from '../../platform/remoteConfig';
-import { checkCatalogue } from '../../state/catalogue';
-import { makeStore } from '../../state/store';
-import type { QuizLevel } from '../../state/types';
+import { checkCatalogue, makeStore, type QuizLevel } from '@/state';
+import { debugConsole } from '@/platform/log';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 import { fetchServQuestions } from './fetchServQuestions';
 
-jest.mock('../../platform/log', () => ({ debugConsole: { log: jest.fn(), error: jest.fn() } }));
-jest.mock('../../platform/remoteConfig', () => ({
-  remoteConfig: { fetch: jest.fn(), fetchAndActivate: jest.fn(), getString: jest.fn() },
-}));
+jest.mock('@/platform/log');
+jest.mock('@/platform/remoteConfig');
 
 const STORED: QuizLevel[] = [{ levels: 1, mode: 'Old', data: [{ options: ['A'], answer: 'A' }] }];
 

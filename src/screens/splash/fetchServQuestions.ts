@@ -1,10 +1,8 @@
-import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '../../config/remoteConfig';
-import { debugConsole } from '../../platform/log';
-import { perfMarks } from '../../platform/perfMarks';
-import { remoteConfig } from '../../platform/remoteConfig';
-import { checkCatalogue, leftOutLines } from '../../state/catalogue';
-import { setServQuiz } from '../../state/itemsSlice';
-import type { AppDispatch } from '../../state/store';
+import { checkCatalogue, leftOutLines, setServQuiz, type AppDispatch } from '@/state';
+import { debugConsole } from '@/platform/log';
+import { perfMarks } from '@/platform/perfMarks';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 
 /**
  * Refreshes the stored catalogue from the remote configuration. Never fails: when the text

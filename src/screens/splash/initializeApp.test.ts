@@ -1,23 +1,18 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { ads } from '../../platform/ads';
-import { debugConsole } from '../../platform/log';
-import { remoteConfig } from '../../platform/remoteConfig';
-import { splash } from '../../platform/splash';
-import { storage } from '../../platform/storage';
-import { makeStore } from '../../state/store';
-import type { QuizLevel } from '../../state/types';
-import { whenFontsReady } from '../../theme/appFonts';
+import { makeStore, type QuizLevel } from '@/state';
+import { ads } from '@/platform/ads';
+import { debugConsole } from '@/platform/log';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { splash } from '@/platform/splash';
+import { storage } from '@/platform/storage';
+import { whenFontsReady } from './fontReadiness';
 import { AD_START_LIMIT_MS, initializeApp } from './initializeApp';
 
-jest.mock('../../platform/ads');
-jest.mock('../../platform/remoteConfig', () => ({
-  remoteConfig: { fetch: jest.fn(), fetchAndActivate: jest.fn(), getString: jest.fn() },
-}));
-jest.mock('../../platform/splash', () => ({
-  splash: { preventAutoHide: jest.fn(), hide: jest.fn(async () => {}) },
-}));
-jest.mock('../../theme/appFonts', () => ({ whenFontsReady: jest.fn(async () => {}) }));
+jest.mock('@/platform/ads');
+jest.mock('@/platform/remoteConfig');
+jest.mock('@/platform/splash');
+jest.mock('./fontReadiness', () => ({ whenFontsReady: jest.fn(async () => {}) }));
 
 const STORED: QuizLevel[] = [{ levels: 1, mode: 'Old', data: [{ options: ['A'], answer: 'A' }] }];
 const FETCHED: QuizLevel[] = [

@@ -1,13 +1,11 @@
-import { resetRoute, type Navigator } from '../../app/navigation';
-import { SCREENS } from '../../app/screens';
-import { ads } from '../../platform/ads';
-import { debugConsole } from '../../platform/log';
-import { perfMarks } from '../../platform/perfMarks';
-import { splash } from '../../platform/splash';
-import type { AppDispatch } from '../../state/store';
-import { whenFontsReady } from '../../theme/appFonts';
+import { resetRoute, type Navigator, SCREENS } from '@/navigation';
+import { getLogIn, isLoggedIn, type AppDispatch } from '@/state';
+import { ads } from '@/platform/ads';
+import { debugConsole } from '@/platform/log';
+import { perfMarks } from '@/platform/perfMarks';
+import { splash } from '@/platform/splash';
 import { fetchServQuestions } from './fetchServQuestions';
-import { getLogIn, isLoggedIn } from '../../state/logIn';
+import { whenFontsReady } from './fontReadiness';
 
 /** The splash stays this long after the first screen has been drawn. */
 export const SPLASH_HIDE_DELAY_MS = 200;

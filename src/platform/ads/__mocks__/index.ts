@@ -1,6 +1,6 @@
 // Used by `jest.mock('<path>/platform/ads')` without a factory: no ad network, nothing loads.
 // Tests that need an ad to load override these, e.g. `jest.mocked(ads.useInterstitial)`.
-import type { Ads, InterstitialState } from '../types';
+import type { Ads, InterstitialState } from '@/platform/ads/types';
 
 export const ads = {
   start: jest.fn(async () => {}),
@@ -13,5 +13,10 @@ export const ads = {
   })),
 } satisfies Ads;
 
-export { BannerAdSize } from '../types';
-export type { Ads, BannerAdSizeClass, BannerViewProps, InterstitialState } from '../types';
+export { BannerAdSize } from '@/platform/ads/types';
+export type {
+  Ads,
+  BannerAdSizeClass,
+  BannerViewProps,
+  InterstitialState,
+} from '@/platform/ads/types';

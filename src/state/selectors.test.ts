@@ -1,0 +1,55 @@
+import { toggleFavourite } from './favouritesSlice';
+import { setResultQuiz } from './resultSlice';
+import { selectFavouriteQuestions, selectFirstRecords } from './selectors';
+import { makeStore } from './store';
+import type { ResultRecord } from './types';
+
+const record = (type: number | string, correctAnswer: number): ResultRecord => ({
+  correctAnswer,
+  totalQuestions: 10,
+  wrongAnswer: 10 - correctAnswer,
+  type,
+});
+
+describe('selectFirstRecords', () => {
+  const results = [record(3, 5), record('3', 7), record(3, 9), record('x', 1)];
+  const byLabel = selectFirstRecords(makeStore({ resultObj: { result: results } }).getState());
+
+  it.each<[string, number | string, ResultRecord | undefined]>([
+    ['a number label finds the first number record', 3, results[0]],
+    ['a text label finds the first text record', '3', results[1]],
+    ['a text label that matches no record', '4', undefined],
+    ['a number label that matches no record', 4, undefined],
+    ['a label of letters', 'x', results[3]],
+  ])('%s', (_name, label, expected) => {
+    expect(byLabel.get(label)).toBe(expected);
+  });
+
+  it('keeps the first record when later runs of the level are recorded', () => {
+    const store = makeStore({ resultObj: { result: [record(1, 2)] } });
+    store.dispatch(setResultQuiz([record(1, 2), record(1, 10)]));
+    expect(selectFirstRecords(store.getState()).get(1)?.correctAnswer).toBe(2);
+  });
+
+  it('gives the same map until the results change, so the grid is not drawn again for nothing', () => {
+    const store = makeStore({ resultObj: { result: [record(1, 2)] } });
+    const first = selectFirstRecords(store.getState());
+    store.dispatch(toggleFavourite({ question: 'Q', options: [] }));
+    expect(selectFirstRecords(store.getState())).toBe(first);
+    store.dispatch(setResultQuiz([record(1, 2), record(2, 4)]));
+    expect(selectFirstRecords(store.getState())).not.toBe(first);
+    expect(selectFirstRecords(store.getState()).get(2)?.correctAnswer).toBe(4);
+  });
+});
+
+describe('selectFavouriteQuestions', () => {
+  it('knows a favourite by its question text, and follows every change of the list', () => {
+    const store = makeStore({ favList: { favourites: [{ question: 'Q1', options: [] }] } });
+    const before = selectFavouriteQuestions(store.getState());
+    expect(before.has('Q1')).toBe(true);
+    expect(before.has('Q2')).toBe(false);
+    expect(selectFavouriteQuestions(store.getState())).toBe(before);
+    store.dispatch(toggleFavourite({ question: 'Q2', options: ['A'] }));
+    expect([...selectFavouriteQuestions(store.getState())]).toEqual(['Q1', 'Q2']);
+  });
+});
