@@ -16,10 +16,12 @@ import type { Analytics } from '@/platform/analytics/types';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
+import { AppColumn } from './AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { PersistenceGate } from './PersistenceGate';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { createScreenViewReporter } from './screenViews';
+import { useAppLinking } from './useAppLinking';
 import { useFlushOnBackground } from './useFlushOnBackground';
 
 const navigationContainer = createNavigationContainerRef<RootStackParamList>();
@@ -45,6 +47,7 @@ export function App({
     [analytics],
   );
   useFlushOnBackground(persistor);
+  const linking = useAppLinking(navigationContainer, store);
 
   const onRenderError = useCallback((error: unknown) => {
     debugConsole.error('Render error; back to the grid:', error);
@@ -64,10 +67,13 @@ export function App({
                 key={recoveries}
                 ref={navigationContainer}
                 initialState={recoveries > 0 ? BACK_TO_GRID : undefined}
+                linking={linking}
                 onReady={reporter.onReady}
                 onStateChange={() => void reporter.onStateChange()}
               >
-                <AppNavigation />
+                <AppColumn>
+                  <AppNavigation />
+                </AppColumn>
               </NavigationContainer>
             )}
           </RenderErrorBoundary>
