@@ -16,6 +16,7 @@ import type { Analytics } from '@/platform/analytics/types';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
+import { Strings } from '@/theme';
 import { AppColumn } from './AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { PersistenceGate } from './PersistenceGate';
@@ -27,6 +28,8 @@ import { useFlushOnBackground } from './useFlushOnBackground';
 const navigationContainer = createNavigationContainerRef<RootStackParamList>();
 
 const markStoreRestored = () => perfMarks.mark('store-restored');
+
+const DOCUMENT_TITLE = { formatter: () => Strings.ZANTORA };
 
 /** Where the app is drawn again after a render error: the grid alone. */
 const BACK_TO_GRID: InitialState = { index: 0, routes: [{ name: SCREENS.MAIN }] };
@@ -68,6 +71,8 @@ export function App({
                 ref={navigationContainer}
                 initialState={recoveries > 0 ? BACK_TO_GRID : undefined}
                 linking={linking}
+                // The browser's tab and history entries keep the app's name, not route names.
+                documentTitle={DOCUMENT_TITLE}
                 onReady={reporter.onReady}
                 onStateChange={() => void reporter.onStateChange()}
               >
