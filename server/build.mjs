@@ -30,6 +30,15 @@ export async function builtSettingsKey(distDir) {
 export const { publicSettingsKey } = publicSettings;
 
 /**
+ * The bundler drops the exports nothing imports (production exports only; shaking needs the
+ * optimised graph, or the CLI stops). The benchmark's minimal app is built with it too.
+ */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
+/**
  * Runs Expo's web export of `root` (this app unless another is named: the benchmark's minimal
  * app) into `distDir`, with the settings of `env`.
  */
@@ -42,7 +51,7 @@ export function exportWithExpo(distDir, { env = process.env, quiet = false, root
     stdio: quiet ? 'pipe' : 'inherit',
     encoding: 'utf8',
     // Keep the Expo CLI from reaching out to the network or asking questions.
-    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...env },
+    env: { CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...TREE_SHAKING, ...env },
   });
   if (result.status !== 0) {
     if (quiet) console.error(`${result.stdout}${result.stderr}`);

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { COLORS, CORRECT_ICON, Fonts, WRONG_ICON, useUnits } from '@/theme';
@@ -11,8 +11,14 @@ export interface AnswerCountersProps {
   wrong: number;
 }
 
-/** A run's right and wrong counts, side by side; each box tells a screen reader what it counts. */
-export function AnswerCounters({ correct, wrong }: AnswerCountersProps) {
+/**
+ * A run's right and wrong counts, side by side; each box tells a screen reader what it counts.
+ * Drawn again only when a count changes.
+ */
+export const AnswerCounters = memo(function AnswerCounters({
+  correct,
+  wrong,
+}: AnswerCountersProps) {
   const { rw, rh, rf } = useUnits();
   const count = { fontSize: rf(2), lineHeight: rf(2) * 1.3 };
   return (
@@ -29,7 +35,7 @@ export function AnswerCounters({ correct, wrong }: AnswerCountersProps) {
       </CounterBox>
     </View>
   );
-}
+});
 
 function CounterBox({
   label,

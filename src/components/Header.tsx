@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -50,8 +50,11 @@ function rightSlops(gap: number, both: boolean) {
   };
 }
 
-/** The top bar: a button on the left, the title in the accent gradient, actions on the right. */
-export function Header({
+/**
+ * The top bar: a button on the left, the title in the accent gradient, actions on the right.
+ * Drawn again only when a prop changes: screens pass it stable handlers where they redraw often.
+ */
+export const Header = memo(function Header({
   title,
   leftIcon,
   onPressLeftIcon,
@@ -153,7 +156,7 @@ export function Header({
       {right}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

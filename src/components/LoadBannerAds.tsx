@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ads, BannerAdSize, type BannerAdSizeClass } from '@/platform/ads';
@@ -13,8 +13,11 @@ export interface LoadBannerAdsProps {
 /**
  * The banner slot at the foot of a screen. It takes no room until its banner reports an ad, then
  * shows the banner centred with a little space above and below, and stays open from then on.
+ * Not drawn again with the screen around it: its props rarely change.
  */
-export function LoadBannerAds({ adSize = BannerAdSize.BANNER }: LoadBannerAdsProps) {
+export const LoadBannerAds = memo(function LoadBannerAds({
+  adSize = BannerAdSize.BANNER,
+}: LoadBannerAdsProps) {
   const { rh } = useUnits();
   const [loaded, setLoaded] = useState(false);
   const handleLoaded = useCallback(() => setLoaded(true), []);
@@ -31,7 +34,7 @@ export function LoadBannerAds({ adSize = BannerAdSize.BANNER }: LoadBannerAdsPro
       <ads.BannerView unitId={BANNER_AD_ID} size={adSize} onAdLoaded={handleLoaded} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // The banner is drawn, so that it is requested, but takes no room and shows nothing.

@@ -1,14 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AnswerScreen } from '@/screens/answer/AnswerScreen';
-import { FavouriteScreen } from '@/screens/favourite/FavouriteScreen';
-import { MainScreen } from '@/screens/main/MainScreen';
-import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
-import { QuizScreen } from '@/screens/quiz/QuizScreen';
-import { ResultScreen } from '@/screens/result/ResultScreen';
-import { SettingScreen } from '@/screens/setting/SettingScreen';
-import { Splash } from '@/screens/splash/Splash';
 import { SCREENS, type RootStackParamList } from '@/navigation';
+import { SCREEN_COMPONENTS } from './screenComponents';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -16,14 +9,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function AppNavigation() {
   return (
     <Stack.Navigator initialRouteName={SCREENS.SPLASH} screenOptions={{ headerShown: false }}>
-      <Stack.Screen name={SCREENS.SPLASH} component={Splash} />
-      <Stack.Screen name={SCREENS.ONBOARDING} component={OnboardingScreen} />
-      <Stack.Screen name={SCREENS.MAIN} component={MainScreen} />
-      <Stack.Screen name={SCREENS.QUIZ} component={QuizScreen} />
-      <Stack.Screen name={SCREENS.RESULT} component={ResultScreen} />
-      <Stack.Screen name={SCREENS.SETTING} component={SettingScreen} />
-      <Stack.Screen name={SCREENS.FAVOURITE} component={FavouriteScreen} />
-      <Stack.Screen name={SCREENS.ANSWER} component={AnswerScreen} />
+      <Stack.Screen name={SCREENS.SPLASH} component={SCREEN_COMPONENTS.SPLASH} />
+      <Stack.Screen name={SCREENS.ONBOARDING} component={SCREEN_COMPONENTS.ONBOARDING} />
+      <Stack.Screen name={SCREENS.MAIN} component={SCREEN_COMPONENTS.MAIN} />
+      <Stack.Screen name={SCREENS.QUIZ} component={SCREEN_COMPONENTS.QUIZ} />
+      <Stack.Screen name={SCREENS.RESULT} component={SCREEN_COMPONENTS.RESULT} />
+      <Stack.Screen name={SCREENS.SETTING} component={SCREEN_COMPONENTS.SETTING} />
+      <Stack.Screen name={SCREENS.FAVOURITE} component={SCREEN_COMPONENTS.FAVOURITE} />
+      <Stack.Screen name={SCREENS.ANSWER} component={SCREEN_COMPONENTS.ANSWER} />
     </Stack.Navigator>
   );
 }

@@ -1,5 +1,3 @@
-import * as v from 'valibot';
-
 import { checkCatalogue } from './catalogue';
 import type {
   FavouriteEntry,
@@ -11,59 +9,60 @@ import type {
 
 // Restored state is read as untrusted input: storage can be damaged, and an earlier build may
 // have stored what this one cannot show. An entry that fails its schema is left out and named;
-// the rest of its slice is kept.
+// the rest of its slice is kept. The checks are plain functions: they build nothing but the
+// entries they keep, and add nothing to the start-up script.
 
 /** The outcome of checking one restored slice value. */
 export type SliceCheck<T> =
   { ok: true; value: T; leftOut: string[] } | { ok: false; reason: string };
 
-const PlainObject = v.custom<Record<string, unknown>>(
-  (input) => typeof input === 'object' && input !== null && !Array.isArray(input),
-);
-const Count = v.pipe(v.number(), v.integer(), v.minValue(0));
-const Label = v.union([v.pipe(v.number(), v.finite()), v.string()]);
-const OptionalText = v.optional(v.string());
+type Fields = Record<string, unknown>;
 
-export const OptionSelectionSchema = v.object({
-  index: Count,
-  isCorrect: v.boolean(),
-  correctIndex: v.nullable(v.pipe(v.number(), v.integer(), v.minValue(-1))),
-});
+/** An object that is not a list (and not null). */
+const isPlainObject = (value: unknown): value is Fields =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-const ResultRecordSchema = v.pipe(
-  PlainObject,
-  v.object({
-    correctAnswer: Count,
-    totalQuestions: Count,
-    wrongAnswer: Count,
-    type: Label,
-    title: OptionalText,
-    selections: v.optional(v.unknown()),
-    questionTexts: v.optional(v.unknown()),
-  }),
-);
+/** Any object, lists included: the fields looked up decide. */
+const isObject = (value: unknown): value is Fields => typeof value === 'object' && value !== null;
 
-/** The question texts a record's run was played on; a question without text counts as "". */
-const QuestionTexts = v.array(v.string());
+/** A number that is not NaN; Infinity passes unless the check says more. */
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && !Number.isNaN(value);
 
-const FavouriteSchema = v.pipe(
-  PlainObject,
-  v.object({ question: OptionalText, options: v.array(v.string()), answer: OptionalText }),
-);
+const isCount = (value: unknown): value is number =>
+  isNumber(value) && Number.isInteger(value) && value >= 0;
+
+/** A level's label: a finite number or a text. */
+const isLabel = (value: unknown): value is number | string =>
+  (isNumber(value) && Number.isFinite(value)) || typeof value === 'string';
+
+const isOptionalText = (value: unknown): value is string | undefined =>
+  value === undefined || typeof value === 'string';
+
+/** A list of texts, such as the question texts a record's run was played on; a hole fails. */
+function isTextList(value: unknown): value is string[] {
+  if (!Array.isArray(value)) return false;
+  for (let i = 0; i < value.length; i += 1) if (typeof value[i] !== 'string') return false;
+  return true;
+}
 
 /** A question position as a map key: decimal digits, no sign and no leading zero. */
 const POSITION = /^(0|[1-9]\d*)$/;
 
 function checkSelection(raw: unknown): OptionSelection | null {
-  const shape = v.safeParse(OptionSelectionSchema, raw);
-  if (!shape.success) return null;
-  const { index, isCorrect, correctIndex } = shape.output;
-  return { index, isCorrect, correctIndex };
+  if (!isObject(raw)) return null;
+  const { index, isCorrect, correctIndex } = raw;
+  if (!isCount(index) || typeof isCorrect !== 'boolean') return null;
+  // null when the choice was right; -1 when no option is right.
+  const knownIndex =
+    correctIndex === null ||
+    (isNumber(correctIndex) && Number.isInteger(correctIndex) && correctIndex >= -1);
+  return knownIndex ? { index, isCorrect, correctIndex } : null;
 }
 
 /** The answer sheet, position by position. */
 export function checkSelectionMap(value: unknown): SliceCheck<SelectionMap> {
-  if (!v.is(PlainObject, value)) return { ok: false, reason: 'the answer sheet is not an object' };
+  if (!isPlainObject(value)) return { ok: false, reason: 'the answer sheet is not an object' };
   const sheet: SelectionMap = {};
   const leftOut: string[] = [];
   for (const [position, raw] of Object.entries(value)) {
@@ -75,13 +74,22 @@ export function checkSelectionMap(value: unknown): SliceCheck<SelectionMap> {
 }
 
 function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultRecord | null {
-  const shape = v.safeParse(ResultRecordSchema, raw);
-  if (!shape.success) {
+  if (!isPlainObject(raw)) {
     leftOut.push(where);
     return null;
   }
   const { correctAnswer, totalQuestions, wrongAnswer, type, title, selections, questionTexts } =
-    shape.output;
+    raw;
+  if (
+    !isCount(correctAnswer) ||
+    !isCount(totalQuestions) ||
+    !isCount(wrongAnswer) ||
+    !isLabel(type) ||
+    !isOptionalText(title)
+  ) {
+    leftOut.push(where);
+    return null;
+  }
   const record: ResultRecord = { correctAnswer, totalQuestions, wrongAnswer, type };
   if (title !== undefined) record.title = title;
   if (selections !== undefined) {
@@ -92,20 +100,24 @@ function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultReco
   }
   if (questionTexts !== undefined) {
     // Without its texts the record's choices are never paired with questions again.
-    if (v.is(QuestionTexts, questionTexts)) record.questionTexts = questionTexts;
+    if (isTextList(questionTexts)) record.questionTexts = questionTexts;
     else leftOut.push(`${where}: questionTexts`);
   }
   return record;
 }
 
 function checkFavourite(raw: unknown, where: string, leftOut: string[]): FavouriteEntry | null {
-  const shape = v.safeParse(FavouriteSchema, raw);
-  if (!shape.success) {
+  if (!isPlainObject(raw)) {
     leftOut.push(where);
     return null;
   }
-  const { question, options, answer } = shape.output;
-  const entry: FavouriteEntry = { options };
+  const { question, options, answer } = raw;
+  if (!isOptionalText(question) || !isTextList(options) || !isOptionalText(answer)) {
+    leftOut.push(where);
+    return null;
+  }
+  // A list of its own: the restored entry shares nothing with what was read.
+  const entry: FavouriteEntry = { options: [...options] };
   if (question !== undefined) entry.question = question;
   if (answer !== undefined) entry.answer = answer;
   return entry;

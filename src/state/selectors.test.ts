@@ -42,6 +42,35 @@ describe('selectFirstRecords', () => {
   });
 });
 
+describe('selectFirstRecords after the list changed', () => {
+  const at = (results: ResultRecord[]) =>
+    selectFirstRecords(makeStore({ resultObj: { result: results } }).getState());
+  const a = record(1, 2);
+  const b = record(2, 4);
+  const c = record(1, 8);
+
+  it('keeps the same map when a result is recorded for a level that has one', () => {
+    const before = at([a, b]);
+    expect(at([a, b, c])).toBe(before);
+  });
+
+  // Each case: the list before, the list after, and the first record of labels 1 and 2 then.
+  it.each<[string, ResultRecord[], ResultRecord[], (ResultRecord | undefined)[]]>([
+    ['a first result of a level recorded', [a], [a, b], [a, b]],
+    ['a result taken out', [a, b], [b], [undefined, b]],
+    ['the same length, another first', [a, b], [c, b], [c, b]],
+    ['another first, as a result is recorded', [a, b], [c, b, a], [c, b]],
+    ['a record put before the others', [c], [a, c], [a, undefined]],
+    ['every result taken out', [a, b], [], [undefined, undefined]],
+  ])('finds the first records again after %s', (_, before, after, expected) => {
+    at(before);
+    const byLabel = at(after);
+    expect([byLabel.get(1), byLabel.get(2)]).toEqual(expected);
+    expect(byLabel.get(1)).toBe(expected[0]);
+    expect(byLabel.size).toBe(expected.filter((first) => first !== undefined).length);
+  });
+});
+
 describe('selectFavouriteQuestions', () => {
   it('knows a favourite by its question text, and follows every change of the list', () => {
     const store = makeStore({ favList: { favourites: [{ question: 'Q1', options: [] }] } });

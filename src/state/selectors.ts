@@ -15,21 +15,47 @@ export const selectResults = (state: RootState) => state.resultObj.result;
 /** The favourite questions, in the order they were marked. */
 export const selectFavourites = (state: RootState) => state.favList.favourites;
 
+type FirstRecords = ReadonlyMap<LevelLabel, ResultRecord>;
+
+/** The labels' first records in `records`, added to those of `known` (which win). */
+function withFirstRecords(known: FirstRecords, records: readonly ResultRecord[]): FirstRecords {
+  let byLabel: Map<LevelLabel, ResultRecord> | undefined;
+  for (const record of records) {
+    if ((byLabel ?? known).has(record.type)) continue;
+    byLabel ??= new Map(known);
+    byLabel.set(record.type, record);
+  }
+  return byLabel ?? known;
+}
+
+/** True when `next` holds every entry of `previous`, in its place, and more after them. */
+function grewFrom<T>(previous: readonly T[], next: readonly T[]): boolean {
+  if (next.length <= previous.length) return false;
+  for (let i = 0; i < previous.length; i += 1) if (previous[i] !== next[i]) return false;
+  return true;
+}
+
+const NO_RECORDS: FirstRecords = new Map();
+let lastResults: readonly ResultRecord[] | undefined;
+let lastFirstRecords: FirstRecords = NO_RECORDS;
+
 /**
  * Each level label's first record, in list order: the one the grid's card shows. A Map keeps the
  * number 3 and the text "3" apart, as the strict comparison of labels requires, and saves
- * scanning the whole result list per card. Made again only when the result list changes.
+ * scanning the whole result list per card. Made again only when the result list changes; when
+ * it only grew (a result recorded), only the new records are looked at, and the map stays the
+ * same one unless one of them is the first of its label, so the grid is not drawn again.
  */
-export const selectFirstRecords = createSelector(
-  [selectResults],
-  (results): ReadonlyMap<LevelLabel, ResultRecord> => {
-    const byLabel = new Map<LevelLabel, ResultRecord>();
-    for (const record of results) {
-      if (!byLabel.has(record.type)) byLabel.set(record.type, record);
-    }
-    return byLabel;
-  },
-);
+export function selectFirstRecords(state: RootState): FirstRecords {
+  const results = selectResults(state);
+  if (results === lastResults) return lastFirstRecords;
+  lastFirstRecords =
+    lastResults !== undefined && grewFrom(lastResults, results)
+      ? withFirstRecords(lastFirstRecords, results.slice(lastResults.length))
+      : withFirstRecords(NO_RECORDS, results);
+  lastResults = results;
+  return lastFirstRecords;
+}
 
 /**
  * The question texts marked as favourites: a favourite is known by its text alone, whichever

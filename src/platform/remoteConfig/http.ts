@@ -1,9 +1,24 @@
-import * as v from 'valibot';
-
 import type { RemoteConfig } from './types';
 
-/** The endpoint's answer: every value as text under its key. */
-const Answer = v.object({ entries: v.record(v.string(), v.string()) });
+/** Keys that are never copied from an answer: they would reach the object's prototype. */
+const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
+
+/**
+ * The endpoint's answer, `{ entries: { key: text } }`: its entries, or null when it has none or a
+ * value is not text.
+ */
+function answerEntries(answer: unknown): Record<string, string> | null {
+  if (typeof answer !== 'object' || answer === null) return null;
+  const { entries } = answer as { entries?: unknown };
+  if (typeof entries !== 'object' || entries === null) return null;
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(entries)) {
+    if (UNSAFE_KEYS.has(key)) continue;
+    if (typeof value !== 'string') return null;
+    values[key] = value;
+  }
+  return values;
+}
 
 /** The interval that `fetchAndActivate` keeps to, as the phones' service does by default. */
 const DEFAULT_MINIMUM_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
@@ -47,9 +62,9 @@ export function createHttpRemoteConfig({
         headers: { Accept: 'application/json' },
       });
       if (!response.ok) throw new Error(`The remote configuration answered ${response.status}`);
-      const answer = v.safeParse(Answer, await response.json());
-      if (!answer.success) throw new Error('The remote configuration answered without entries');
-      fetched = { entries: answer.output.entries, at: now(), activated: false };
+      const entries = answerEntries(await response.json());
+      if (entries === null) throw new Error('The remote configuration answered without entries');
+      fetched = { entries, at: now(), activated: false };
     } catch (error) {
       if (controller.signal.aborted) {
         throw new Error(`The remote configuration did not answer within ${timeoutMs} ms`);

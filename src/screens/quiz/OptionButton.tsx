@@ -14,7 +14,8 @@ const FILLS: Record<OptionFill, readonly [string, string]> = {
 export interface OptionButtonProps {
   text: string;
   position: number;
-  look: OptionLook;
+  /** One of the looks `optionLook` gives: the same object while the option looks the same. */
+  look: Readonly<OptionLook>;
   onChoose: (text: string, position: number) => void;
 }
 

@@ -88,6 +88,10 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
     focused,
   );
 
+  // Stable while the question stays: the header is not drawn again at each answer.
+  const onBack = useCallback(() => goBack(navigation), [navigation]);
+  const renderHeart = useCallback(() => <FavouriteHeart question={question} />, [question]);
+
   const atStart = run.currentIndex === 0;
   const nextLabel = Strings[nextLabelKey(run, total)];
 
@@ -97,8 +101,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
         <Header
           title={`${Strings.LEVEL} ${String(params.title)}`}
           leftIcon={BACK_ICON}
-          onPressLeftIcon={() => goBack(navigation)}
-          renderRightIcon={() => <FavouriteHeart question={question} />}
+          onPressLeftIcon={onBack}
+          renderRightIcon={renderHeart}
         />
       }
     >

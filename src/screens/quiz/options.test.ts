@@ -45,6 +45,14 @@ describe('optionLook', () => {
     expect(optionLook(selection, position)).toEqual(expected);
   });
 
+  it('gives an option the same look object while its look stays the same', () => {
+    // A new object at each draw would draw every option again, changed or not.
+    expect(optionLook(undefined, 0)).toBe(optionLook(undefined, 3));
+    expect(optionLook(wrong, 1)).toBe(optionLook(right, 0));
+    expect(optionLook(wrong, 0)).toBe(optionLook({ ...wrong }, 0));
+    expect(optionLook(right, 1)).not.toBe(optionLook(wrong, 2));
+  });
+
   it('marks no option on the gradient when the answer equals no option', () => {
     const fills = [0, 1, 2, 3].map((position) => optionLook(wrongNoMatch, position).fill);
     expect(fills).toEqual(['plain', 'wrong', 'plain', 'plain']);

@@ -11,21 +11,32 @@ export interface OptionLook {
   state: string;
 }
 
+const look = (fill: OptionFill, pressable: boolean, state: string): Readonly<OptionLook> =>
+  Object.freeze({ fill, pressable, state });
+
+/** Every look there is, made once: an option whose look stays the same is not drawn again. */
+const LOOKS = {
+  open: look('plain', true, ''),
+  chosenRight: look('right', false, 'your answer, right'),
+  chosenWrong: look('wrong', false, 'your answer, wrong'),
+  rightAnswer: look('right', false, 'right answer'),
+  passed: look('plain', false, ''),
+};
+
 /**
  * How the option at `position` is drawn, from the question's stored selection alone, so that a
  * question returned to later looks exactly as it did just after its answer.
  */
-export function optionLook(selection: OptionSelection | undefined, position: number): OptionLook {
-  if (selection === undefined) return { fill: 'plain', pressable: true, state: '' };
+export function optionLook(
+  selection: OptionSelection | undefined,
+  position: number,
+): Readonly<OptionLook> {
+  if (selection === undefined) return LOOKS.open;
   if (position === selection.index) {
-    return selection.isCorrect
-      ? { fill: 'right', pressable: false, state: 'your answer, right' }
-      : { fill: 'wrong', pressable: false, state: 'your answer, wrong' };
+    return selection.isCorrect ? LOOKS.chosenRight : LOOKS.chosenWrong;
   }
-  if (!selection.isCorrect && position === selection.correctIndex) {
-    return { fill: 'right', pressable: false, state: 'right answer' };
-  }
-  return { fill: 'plain', pressable: false, state: '' };
+  if (!selection.isCorrect && position === selection.correctIndex) return LOOKS.rightAnswer;
+  return LOOKS.passed;
 }
 
 /** The option's name for a screen reader: its text, then its mark when it has one. */

@@ -1,0 +1,70 @@
+// The drawings as the player sees them: icons painted in their gradients (a gradient the browser
+// cannot find paints nothing at all), on a screen pushed over another that holds icons too, and
+// the score ring's track and arc.
+import assert from 'node:assert/strict';
+import path from 'node:path';
+import { test } from 'node:test';
+import { PNG } from 'pngjs';
+
+import { FIXTURES, openApp, visible, withApp } from './harness.mjs';
+
+const cataloguePath = path.join(FIXTURES, 'quiz-catalogue.json');
+
+const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+
+/** How many pixels of an element's screenshot lie within `tolerance` of each colour. */
+async function colourCounts(locator, colours, tolerance = 24) {
+  const image = PNG.sync.read(await locator.screenshot({ animations: 'disabled' }));
+  const targets = colours.map((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
+  const counts = colours.map(() => 0);
+  for (let at = 0; at < image.data.length; at += 4) {
+    targets.forEach((rgb, i) => {
+      if (rgb.every((value, c) => Math.abs(image.data[at + c] - value) <= tolerance)) {
+        counts[i] += 1;
+      }
+    });
+  }
+  return Object.fromEntries(colours.map((hex, i) => [hex, counts[i]]));
+}
+
+test('icons are painted in their gradients and the score ring draws its track and arc', async () => {
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+    await page.locator('#zantora-splash').waitFor({ state: 'detached' });
+    await button(page, 'Level 1, Easy').click();
+    await button(page, '6').waitFor();
+
+    // The tick's gradients and the added heart's run from green to yellow: both ends show.
+    const bothEnds = (counts) => counts['#47B82A'] > 5 && counts['#C7E024'] > 5;
+    const tick = visible(page.getByRole('group', { name: 'Right answers: 0' })).locator('svg');
+    const onTick = await colourCounts(tick, ['#47B82A', '#C7E024']);
+    assert.ok(bothEnds(onTick), JSON.stringify(onTick));
+
+    await button(page, 'Add to favorites').click();
+    const heart = button(page, 'Remove from favorites').locator('svg');
+    const onHeart = await colourCounts(heart, ['#47B82A', '#C7E024']);
+    assert.ok(bothEnds(onHeart), JSON.stringify(onHeart));
+
+    // Three of four right: the arc (#C7B3F0) covers three quarters, the track (#2E2D3D) the rest.
+    for (const [option, next] of [
+      ['6', 'Next'],
+      ['11', 'Next'],
+      ['A maiden', 'Next'],
+      ['3', 'Show Result'],
+    ]) {
+      await button(page, option).click();
+      await button(page, next).click();
+    }
+    const ring = visible(page.getByRole('progressbar', { name: 'Score' }));
+    await visible(ring.getByText('75.00%', { exact: true })).waitFor();
+    // The arc moves to its value over half a second.
+    await page.waitForTimeout(700);
+    const onRing = await colourCounts(ring, ['#C7B3F0', '#2E2D3D'], 12);
+    assert.ok(onRing['#2E2D3D'] > 100, JSON.stringify(onRing));
+    const share = onRing['#C7B3F0'] / (onRing['#C7B3F0'] + onRing['#2E2D3D']);
+    assert.ok(share > 0.6 && share < 0.85, `arc share ${share} of ${JSON.stringify(onRing)}`);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});

@@ -1,0 +1,64 @@
+// Installs the loader of the bundle's chunks, which Expo's own entry would install; the app
+// registers itself and imports `expo` nowhere else.
+import 'expo';
+import { useEffect, type ComponentType } from 'react';
+
+import { MainScreen } from '@/screens/main/MainScreen';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { Splash } from '@/screens/splash/Splash';
+import { lazyScreen } from './lazyScreen';
+import type { ScreenComponents } from './screenComponents.types';
+
+const LAZY = {
+  QUIZ: lazyScreen(() => import('@/screens/quiz/QuizScreen').then((m) => m.QuizScreen)),
+  RESULT: lazyScreen(() => import('@/screens/result/ResultScreen').then((m) => m.ResultScreen)),
+  SETTING: lazyScreen(() => import('@/screens/setting/SettingScreen').then((m) => m.SettingScreen)),
+  FAVOURITE: lazyScreen(() =>
+    import('@/screens/favourite/FavouriteScreen').then((m) => m.FavouriteScreen),
+  ),
+  ANSWER: lazyScreen(() => import('@/screens/answer/AnswerScreen').then((m) => m.AnswerScreen)),
+};
+
+/** After the start, once the page is idle: the other screens' chunks are fetched ahead. */
+const PRELOAD_DELAY_MS = 1000;
+let preloadScheduled = false;
+
+function preloadAfterStart(): void {
+  if (preloadScheduled) return;
+  preloadScheduled = true;
+  const preloadAll = () => {
+    for (const { preload } of Object.values(LAZY)) {
+      // A chunk that fails to load now is asked for again when its screen opens.
+      preload().catch(() => {});
+    }
+  };
+  setTimeout(() => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAll);
+    else preloadAll();
+  }, PRELOAD_DELAY_MS);
+}
+
+/** A screen a start opens: the first one drawn starts the preloading of the others. */
+function startScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
+  return function StartScreen(props: P) {
+    useEffect(preloadAfterStart, []);
+    return <Screen {...props} />;
+  };
+}
+
+/**
+ * In the browser only the screens a start can open (the splash, the introduction and the grid)
+ * are in the start-up script: the splash goes a moment after the first of them has been drawn,
+ * not after a placeholder. Each of the others comes in a chunk of its own, fetched once the page
+ * is idle after the start, or when the screen is first opened if that comes sooner.
+ */
+export const SCREEN_COMPONENTS = {
+  SPLASH: Splash,
+  ONBOARDING: startScreen(OnboardingScreen),
+  MAIN: startScreen(MainScreen),
+  QUIZ: LAZY.QUIZ.Screen,
+  RESULT: LAZY.RESULT.Screen,
+  SETTING: LAZY.SETTING.Screen,
+  FAVOURITE: LAZY.FAVOURITE.Screen,
+  ANSWER: LAZY.ANSWER.Screen,
+} satisfies ScreenComponents;
