@@ -44,7 +44,9 @@ for (const [name, query, banners] of CLOSED_CASES) {
       assert.equal(await slotRoom(page), 0);
       const [foot, height] = await contentFoot(page);
       assert.ok(Math.abs(foot - height) <= 1, `the content ends at ${foot} of ${height}`);
-      assert.equal(await page.getByRole('img', { name: 'Test ad' }).count(), banners);
+      // Drawn, so that it is requested, but out of the accessibility tree until its ad is drawn.
+      assert.equal(await page.getByTestId('test-banner-ad').count(), banners);
+      assert.equal(await page.getByRole('img', { name: 'Test ad' }).count(), 0);
       app.assertNoErrors();
       await app.context.close();
     });

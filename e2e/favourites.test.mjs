@@ -88,9 +88,10 @@ test('a question marked in a quiz is listed once, kept on Cancel and gone on Del
     await visible(page.getByText('No Favorites')).waitFor();
     assert.equal(await visible(page.getByText(QUESTION)).count(), 0);
 
-    // The list stays empty after a reload, and the question is no favourite in its quiz.
+    // The list stays empty after a reload (which opens it again, by its address), and the
+    // question is no favourite in its quiz.
     await page.reload();
-    await openFavourites(page);
+    await visible(page.getByRole('button', { name: 'Delete all favorites' })).waitFor();
     await visible(page.getByText('No Favorites')).waitFor();
     await backToGrid(page);
     await openLevel(page, 1);

@@ -158,8 +158,14 @@ test("a result opened from the grid reviews its own run's choices, after another
     await onReview(page, 1);
     await expectReview(page, level1Review);
 
-    // The choices are kept with the record, so a new start of the app shows them too.
+    // The choices are kept with the record, so a new start of the app shows them too: the reload
+    // opens the review again by its address, over the result, both rebuilt from the record.
     await page.reload();
+    await onReview(page, 1);
+    await expectReview(page, level1Review);
+    await press(page, 'Back');
+    await expectScore(page, '50.00', false);
+    await press(page, 'Back');
     await press(page, 'Level 1, 2 of 4');
     await expectScore(page, '50.00', false);
     await press(page, 'View Answers');

@@ -12,6 +12,7 @@ import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
 import { ROOT, startServer } from '../server/server.mjs';
+import { generatedCatalogue } from '../tools/generatedCatalogue.mjs';
 
 let dir;
 let dist;
@@ -50,25 +51,6 @@ function request(url, { method = 'GET', headers = {} } = {}) {
     req.on('error', reject);
     req.end();
   });
-}
-
-/** A catalogue of about `bytes` bytes as written. */
-function bigCatalogue(bytes) {
-  const levels = [];
-  let size = 0;
-  for (let n = 0; size < bytes; n += 1) {
-    const options = [1, 2, 3, 4].map((k) => `Option ${k} of question ${n}`);
-    const question = {
-      question: `Question ${n} about the laws of cricket?`,
-      options,
-      answer: options[0],
-    };
-    const at = Math.floor(n / 50);
-    levels[at] ??= { levels: at + 1, mode: 'Easy', data: [] };
-    levels[at].data.push(question);
-    size += JSON.stringify(question, null, 2).length;
-  }
-  return JSON.stringify(levels, null, 2);
 }
 
 describe('remote configuration endpoint', () => {
@@ -249,7 +231,7 @@ test(
   { skip: !existsSync('/proc/self/status') && 'needs /proc to read the server process memory' },
   async () => {
     const big = path.join(dir, 'big.json');
-    await writeFile(big, bigCatalogue(5 * 1024 * 1024));
+    await writeFile(big, generatedCatalogue(5 * 1024 * 1024));
     const child = spawn(
       process.execPath,
       ['server/serve.mjs', '--dist', dist, '--catalogue', big, '--port', '0'],

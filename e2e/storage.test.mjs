@@ -51,8 +51,9 @@ async function play(page, label, mode, { heart = false } = {}) {
   await card(page, `Level ${label}, 1 of 1`).waitFor();
 }
 
+/** A new start of the app at the grid's address, whatever screen the page was left on. */
 async function reloadToGrid(page, firstCard) {
-  await page.reload();
+  await page.goto(new URL('/', page.url()).toString());
   await card(page, firstCard).waitFor();
   await page.locator('#zantora-splash').waitFor({ state: 'detached' });
 }

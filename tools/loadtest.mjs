@@ -10,29 +10,12 @@ import { fileURLToPath } from 'node:url';
 
 import autocannon from 'autocannon';
 
+import { generatedCatalogue } from './generatedCatalogue.mjs';
+
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const CONNECTIONS = 50;
 /** No case runs longer than this, whatever its count. */
 const CASE_LIMIT_MS = 30_000;
-
-/** A catalogue of about `bytes` bytes as written, in the shape makers write. */
-function generatedCatalogue(bytes) {
-  const levels = [];
-  let size = 0;
-  for (let n = 0; size < bytes; n += 1) {
-    const options = [1, 2, 3, 4].map((k) => `Option ${k} of question ${n}`);
-    const question = {
-      question: `Question ${n} about the laws of cricket?`,
-      options,
-      answer: options[1],
-    };
-    const at = Math.floor(n / 50);
-    levels[at] ??= { levels: at + 1, mode: 'Medium', data: [] };
-    levels[at].data.push(question);
-    size += JSON.stringify(question, null, 2).length + 4;
-  }
-  return JSON.stringify(levels, null, 2);
-}
 
 const kb = (bytes) => Math.round(bytes / 1024).toLocaleString('en-GB');
 

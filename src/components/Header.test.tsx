@@ -50,11 +50,12 @@ describe('Header', () => {
       onPressLeftIcon: onPress,
     });
 
-    const left = screen.getByRole('button', { name: 'Zantora' });
+    // A picture with the app's name, not a (disabled) button.
+    expect(screen.queryByRole('button', { name: 'Zantora' })).toBeNull();
+    const left = screen.getByRole('image', { name: 'Zantora' });
     fireEvent.press(left);
     expect(onPress).not.toHaveBeenCalled();
-    expect(left).toBeDisabled();
-    expect(left).toHaveStyle({ opacity: 1 });
+    expect(StyleSheet.flatten(left.props.style).opacity ?? 1).toBe(1);
   });
 
   it.each([

@@ -5,15 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS, Fonts, useUnits } from '@/theme';
 import { GradientText } from './GradientText';
 import { IconButton } from './IconButton';
+import { SvgIcon } from './SvgIcon';
 
 export interface HeaderProps {
   title: string;
   /** Icon of the left button (an SVG document). */
   leftIcon: string;
   onPressLeftIcon?: () => void;
-  /** The left button takes no presses and looks the same. */
+  /** The left icon takes no presses and looks the same: a picture, not a button. */
   leftDisable?: boolean;
-  /** Name of the left button for screen readers; "Back" when left out. */
+  /** Name of the left icon for screen readers; "Back" when left out. */
   leftLabel?: string;
   /** Icon of the first (inner) right button. */
   rightIcon1?: string;
@@ -118,16 +119,27 @@ export const Header = memo(function Header({
         },
       ]}
     >
-      <IconButton
-        xml={leftIcon}
-        width={icon}
-        height={icon}
-        onPress={onPressLeftIcon}
-        disabled={leftDisable}
-        accessibilityLabel={leftLabel}
-        hitSlop={LEFT_SLOP}
-        style={{ marginRight: rw(3) }}
-      />
+      {leftDisable ? (
+        // An icon that takes no presses is a picture: screen readers read its name, not a button.
+        <View
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={leftLabel}
+          style={{ width: icon, height: icon, marginRight: rw(3) }}
+        >
+          <SvgIcon xml={leftIcon} width={icon} height={icon} />
+        </View>
+      ) : (
+        <IconButton
+          xml={leftIcon}
+          width={icon}
+          height={icon}
+          onPress={onPressLeftIcon}
+          accessibilityLabel={leftLabel}
+          hitSlop={LEFT_SLOP}
+          style={{ marginRight: rw(3) }}
+        />
+      )}
       <View style={[styles.row, styles.titleArea]}>
         {/* One text, so that a long title wraps as a whole with its bracketed subtitle. */}
         <GradientText accessibilityRole="header" style={titleStyle}>

@@ -26,6 +26,10 @@ export const LoadBannerAds = memo(function LoadBannerAds({
     <View
       testID="banner-slot"
       style={loaded ? [styles.shown, { marginVertical: rh(1) }] : styles.waiting}
+      // Until its ad is drawn the slot shows nothing, and screen readers find nothing in it.
+      aria-hidden={!loaded}
+      accessibilityElementsHidden={!loaded}
+      importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
     >
       <ads.BannerView unitId={BANNER_AD_ID} size={adSize} onAdLoaded={handleLoaded} />
     </View>

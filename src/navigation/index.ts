@@ -8,3 +8,4 @@ export {
   type ScreenName,
   type ScreenProps,
 } from './routes';
+export { labelFromSegment, labelSegment, parsePath, pathOf, type AppLink } from './paths';

@@ -16,15 +16,20 @@ import type { Analytics } from '@/platform/analytics/types';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
+import { Strings } from '@/theme';
+import { AppColumn } from './AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { PersistenceGate } from './PersistenceGate';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { createScreenViewReporter } from './screenViews';
+import { useAppLinking } from './useAppLinking';
 import { useFlushOnBackground } from './useFlushOnBackground';
 
 const navigationContainer = createNavigationContainerRef<RootStackParamList>();
 
 const markStoreRestored = () => perfMarks.mark('store-restored');
+
+const DOCUMENT_TITLE = { formatter: () => Strings.ZANTORA };
 
 /** Where the app is drawn again after a render error: the grid alone. */
 const BACK_TO_GRID: InitialState = { index: 0, routes: [{ name: SCREENS.MAIN }] };
@@ -45,6 +50,7 @@ export function App({
     [analytics],
   );
   useFlushOnBackground(persistor);
+  const linking = useAppLinking(navigationContainer, store);
 
   const onRenderError = useCallback((error: unknown) => {
     debugConsole.error('Render error; back to the grid:', error);
@@ -64,10 +70,15 @@ export function App({
                 key={recoveries}
                 ref={navigationContainer}
                 initialState={recoveries > 0 ? BACK_TO_GRID : undefined}
+                linking={linking}
+                // The browser's tab and history entries keep the app's name, not route names.
+                documentTitle={DOCUMENT_TITLE}
                 onReady={reporter.onReady}
                 onStateChange={() => void reporter.onStateChange()}
               >
-                <AppNavigation />
+                <AppColumn>
+                  <AppNavigation />
+                </AppColumn>
               </NavigationContainer>
             )}
           </RenderErrorBoundary>

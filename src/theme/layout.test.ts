@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { createElement, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { isNotchedPhone, unitsFor, useUnits } from './layout';
+import { ColumnSizeContext, columnFor, isNotchedPhone, unitsFor, useUnits } from './layout';
 
 const JEST_WINDOW = { width: 750, height: 1334, scale: 2, fontScale: 2 };
 
@@ -57,5 +58,38 @@ describe('useUnits', () => {
     expect(result.current.rh(10)).toBeCloseTo(84.4);
     // The jest host is iOS: a tall phone window counts as notched.
     expect(result.current.isNotched).toBe(true);
+  });
+});
+
+describe('the column', () => {
+  it.each([
+    [
+      { width: 1280, height: 800 },
+      { width: 480, height: 800 },
+    ],
+    [
+      { width: 481, height: 900 },
+      { width: 480, height: 900 },
+    ],
+    [
+      { width: 480, height: 900 },
+      { width: 480, height: 900 },
+    ],
+    [
+      { width: 390, height: 844 },
+      { width: 390, height: 844 },
+    ],
+  ])('a window of %j shows the app in %j', (window, column) => {
+    expect(columnFor(window)).toEqual(column);
+  });
+
+  it("takes the units from the app's column where it is given one, not from the window", () => {
+    resizeWindow(1280, 800);
+    const wrapper = ({ children }: { children: ReactNode }) =>
+      createElement(ColumnSizeContext.Provider, { value: { width: 480, height: 800 } }, children);
+    const { result } = renderHook(() => useUnits(), { wrapper });
+    expect([result.current.screenWidth, result.current.rw(10), result.current.rh(10)]).toEqual([
+      480, 48, 80,
+    ]);
   });
 });

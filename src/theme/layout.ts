@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { Platform, useWindowDimensions } from 'react-native';
 
 export interface WindowSize {
@@ -55,8 +55,27 @@ export function unitsFor(size: WindowSize, os: string = Platform.OS): Units {
   };
 }
 
-/** The units for the window as it is now; components redraw when the window changes size. */
+/** The widest the app is drawn: a large phone. */
+export const COLUMN_MAX_WIDTH = 480;
+
+/**
+ * The column a window shows the app in: as wide as the window up to a large phone's width, and
+ * the window's full height. A desktop browser so sees the phone layout at a phone's size.
+ */
+export function columnFor(window: WindowSize): WindowSize {
+  return { width: Math.min(window.width, COLUMN_MAX_WIDTH), height: window.height };
+}
+
+/** The size of the column the app is drawn in, where it is given one (the browser). */
+export const ColumnSizeContext = createContext<WindowSize | null>(null);
+
+/**
+ * The units for the app's column, or the window where there is none, as it is now; components
+ * redraw when it changes size.
+ */
 export function useUnits(): Units {
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
+  const column = useContext(ColumnSizeContext);
+  const { width, height } = column ?? window;
   return useMemo(() => unitsFor({ width, height }), [width, height]);
 }

@@ -34,6 +34,7 @@ export const Strings = {
   PREVIOUS: 'Previous',
   SHOW_RESULT: 'Show Result',
   VERSION: 'Version - ',
+  NO_LEVELS: 'No levels yet. Connect to the internet and open Zantora again.',
 } as const;
 
 export type StringKey = keyof typeof Strings;

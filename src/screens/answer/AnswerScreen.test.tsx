@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { QuizQuestion, SelectionMap } from '@/state';
 import { renderScreen } from '@/test-utils/render';
@@ -36,6 +36,28 @@ describe('AnswerScreen', () => {
     expect(screen.getByText('Incorrect:')).toBeTruthy();
     expect(screen.getAllByText('Wrong')).toHaveLength(2);
     expect(screen.queryByText('Correct')).toBeNull();
+  });
+
+  it('is a list whose items each hold their question, their lines and their badge', () => {
+    renderAnswers({
+      0: { index: 1, isCorrect: true, correctIndex: null },
+      1: { index: 0, isCorrect: false, correctIndex: 1 },
+    });
+    // Grouping roles, which the test library's role queries leave to the platform: the drawn
+    // views that carry them.
+    const drawn = (role: string) =>
+      screen.UNSAFE_getAllByProps({ role }).filter((view) => typeof view.type === 'string');
+    expect(drawn('list')).toHaveLength(1);
+    const items = drawn('listitem');
+    const texts = items.map((item) =>
+      within(item)
+        .getAllByText(/./)
+        .map((text) => text.props.children),
+    );
+    expect(texts).toEqual([
+      ['Balls in an over?', 'Correct: 6', 'Incorrect: 6', 'Correct'],
+      ['Players in a side?', 'Correct: 11', 'Incorrect: 9', 'Wrong'],
+    ]);
   });
 
   it('shows the right answers only for a result without choices', () => {

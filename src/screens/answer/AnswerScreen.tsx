@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientText, Header, ScreenFrame } from '@/components';
 import { goBack, type ScreenProps } from '@/navigation';
@@ -53,37 +53,35 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   const styles = useMemo(() => answerStyles(units), [units]);
   const rows = useMemo(() => reviewRows(quizList, selections), [quizList, selections]);
 
-  const renderItem = useCallback<ListRenderItem<ReviewRow>>(
-    ({ item }) => (
-      <View style={styles.card}>
-        <Text style={styles.question}>{item.question}</Text>
-        <View style={styles.row}>
-          <View style={styles.lines}>
-            <GradientText style={[styles.line, { color: COLORS.WHITE }]}>
-              {`${Strings.CORRECT}: ${item.answer}`}
-            </GradientText>
-            {item.choice ? (
-              <Text style={[styles.line, styles.chosen]}>
-                {`${Strings.INCORRECT}${item.choice.chosen}`}
-              </Text>
-            ) : null}
-          </View>
+  const renderCard = (item: ReviewRow, position: number) => (
+    // One item per question, holding its question, its two lines and its badge.
+    <View key={position} style={styles.card} role="listitem">
+      <Text style={styles.question}>{item.question}</Text>
+      <View style={styles.row}>
+        <View style={styles.lines}>
+          <GradientText style={[styles.line, { color: COLORS.WHITE }]}>
+            {`${Strings.CORRECT}: ${item.answer}`}
+          </GradientText>
           {item.choice ? (
-            <LinearGradient
-              colors={item.choice.isAnswerCorrect ? COLORS.GRADIENT_COLOR : WRONG_FILL}
-              start={{ x: 0, y: 0 }}
-              end={{ x: 1, y: 0 }}
-              style={styles.badge}
-            >
-              <Text style={styles.badgeText}>
-                {item.choice.isAnswerCorrect ? Strings.CORRECT : Strings.WRONG}
-              </Text>
-            </LinearGradient>
+            <Text style={[styles.line, styles.chosen]}>
+              {`${Strings.INCORRECT}${item.choice.chosen}`}
+            </Text>
           ) : null}
         </View>
+        {item.choice ? (
+          <LinearGradient
+            colors={item.choice.isAnswerCorrect ? COLORS.GRADIENT_COLOR : WRONG_FILL}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={styles.badge}
+          >
+            <Text style={styles.badgeText}>
+              {item.choice.isAnswerCorrect ? Strings.CORRECT : Strings.WRONG}
+            </Text>
+          </LinearGradient>
+        ) : null}
       </View>
-    ),
-    [styles],
+    </View>
   );
 
   return (
@@ -97,13 +95,15 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
         />
       }
     >
-      <FlatList
-        data={rows}
-        renderItem={renderItem}
-        keyExtractor={(_row, index) => String(index)}
+      <ScrollView
         contentContainerStyle={common.innerContainer}
         showsVerticalScrollIndicator={false}
-      />
+        // Nothing in it takes the focus: the list itself does, so the keyboard can scroll it.
+        focusable
+      >
+        {/* A list of its own, with each card an item: a level's questions are few enough. */}
+        <View role="list">{rows.map(renderCard)}</View>
+      </ScrollView>
     </ScreenFrame>
   );
 }

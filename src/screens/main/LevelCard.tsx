@@ -45,6 +45,12 @@ export const LevelCard = memo(function LevelCard({
       <Text style={styles.title} numberOfLines={1}>
         {levelTitle(level)}
       </Text>
+      {/* A word break between the label and the badge, taking no room: read as it stands, the
+          card's text is "Level 1 Easy", the words of its name "Level 1, Easy", and not the run-on
+          "Level 1Easy" that a check of label against name would find. */}
+      <Text style={styles.wordBreak} aria-hidden>
+        {' '}
+      </Text>
       <View style={styles.badgeRow}>
         <View style={styles.badge}>
           <GradientText style={styles.badgeText} numberOfLines={1}>

@@ -34,6 +34,7 @@ describe('MainScreen', () => {
     expect(screen.getByRole('button', { name: 'Level 2, Medium' })).toBeTruthy();
     expect(screen.getByText('Level 1')).toBeTruthy();
     expect(screen.getByText('1 of 2')).toBeTruthy();
+    expect(screen.queryByText(/^No levels yet/)).toBeNull();
   });
 
   it('opens the recorded result of a level that has one', () => {
@@ -70,7 +71,8 @@ describe('MainScreen', () => {
     ['Settings', 'SETTING'],
   ])('leads from the %s icon to %s, and nowhere from the emblem', (icon, route) => {
     renderMain();
-    expect(screen.getByRole('button', { name: 'Zantora' })).toBeDisabled();
+    expect(screen.getByRole('image', { name: 'Zantora' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Zantora' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: icon }));
     expect(probe()).toEqual({ name: route });
   });
@@ -79,5 +81,8 @@ describe('MainScreen', () => {
     renderScreen('MAIN', MainScreen, undefined, { preloadedState: { items: { servQuiz: [] } } });
     expect(screen.queryByRole('button', { name: /^Level/ })).toBeNull();
     expect(screen.getByText('Zantora')).toBeTruthy();
+    expect(
+      screen.getByText('No levels yet. Connect to the internet and open Zantora again.'),
+    ).toBeTruthy();
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, View } from 'react-native';
+import { FlatList, type ListRenderItem, Text, View } from 'react-native';
 
 import { Header, ScreenFrame } from '@/components';
 import { navigateTo, type ScreenProps } from '@/navigation';
@@ -71,6 +71,17 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
     [rowHeight],
   );
 
+  // A first start that could not fetch a catalogue: one line on why the grid is empty. The next
+  // start fetches again by itself.
+  const renderNoLevels = useCallback(
+    () => (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{Strings.NO_LEVELS}</Text>
+      </View>
+    ),
+    [styles],
+  );
+
   return (
     <ScreenFrame
       header={
@@ -94,6 +105,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
         columnWrapperStyle={styles.columns}
         getItemLayout={getItemLayout}
         showsVerticalScrollIndicator={false}
+        ListEmptyComponent={renderNoLevels}
         contentContainerStyle={[common.innerContainer, styles.content]}
         initialNumToRender={8}
         windowSize={7}

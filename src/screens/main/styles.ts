@@ -48,6 +48,7 @@ export function levelGridStyles(units: Units) {
       fontSize: units.pf(15),
       color: COLORS.WHITE,
     },
+    wordBreak: { position: 'absolute', width: 1, height: 1 },
     badgeRow: {
       marginTop: m.badgeTop,
       marginBottom: m.badgeBottom,
@@ -69,6 +70,15 @@ export function levelGridStyles(units: Units) {
       fontSize: units.pf(13),
       lineHeight: m.badgeLine,
       color: COLORS.WHITE,
+    },
+    empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    emptyText: {
+      fontFamily: Fonts.BOLD,
+      fontSize: units.pf(14),
+      lineHeight: units.pf(14) * 1.4,
+      color: COLORS.WHITE,
+      textAlign: 'center',
+      paddingHorizontal: units.rw(6),
     },
   });
 }

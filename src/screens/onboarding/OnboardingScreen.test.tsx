@@ -59,11 +59,23 @@ const pressButton = () => act(async () => fireEvent.press(button()));
 describe('OnboardingScreen', () => {
   it('shows the text of each of the four pages, the first one active', async () => {
     await show();
+    const drawn = { includeHiddenElements: true };
     expect(screen.getByText(/^Welcome to Zantora!/)).toBeTruthy();
-    expect(screen.getAllByText(/^Think you Know Cricket\?/)).toHaveLength(2);
-    expect(screen.getByText(/^Enable notification/)).toBeTruthy();
+    expect(screen.getAllByText(/^Think you Know Cricket\?/, drawn)).toHaveLength(2);
+    expect(screen.getByText(/^Enable notification/, drawn)).toBeTruthy();
     expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ now: 1, min: 1, max: 4 });
     expect(button()).toHaveAccessibleName('Next');
+  });
+
+  it('gives screen readers the shown page alone, as the heading of the screen', async () => {
+    await show();
+    expect(screen.getByRole('heading')).toHaveTextContent(/^Welcome to Zantora!/);
+    expect(screen.queryByText(/^Think you Know Cricket\?/)).toBeNull();
+    scrollTo(3);
+    expect(screen.getByRole('heading')).toHaveTextContent(/^Enable notification/);
+    expect(screen.queryByText(/^Welcome to Zantora!/)).toBeNull();
+    scrollTo(1);
+    expect(screen.getAllByText(/^Think you Know Cricket\?/)).toHaveLength(1);
   });
 
   it('reads "Allow" only while the last page is active, however it was reached', async () => {

@@ -65,12 +65,27 @@ export function OnboardingScreen() {
     void onPressNext({ activeIndex, uniqueId, navigation, moveTo });
   };
 
-  const renderPage: ListRenderItem<Page> = ({ item }) => (
-    <View style={[styles.page, { width: screenWidth, height: screenHeight / 2 }]}>
-      <SvgIcon xml={SPLASH_ICON} width={rw(30)} height={rh(20)} />
-      <Text style={[styles.text, { fontSize: rf(1.8), paddingHorizontal: rw(6) }]}>{item}</Text>
-    </View>
-  );
+  // Screen readers read the shown page only: the pages beside it are off the screen.
+  const renderPage: ListRenderItem<Page> = ({ item, index }) => {
+    const aside = index !== activeIndex;
+    return (
+      <View
+        style={[styles.page, { width: screenWidth, height: screenHeight / 2 }]}
+        aria-hidden={aside}
+        accessibilityElementsHidden={aside}
+        importantForAccessibility={aside ? 'no-hide-descendants' : 'auto'}
+      >
+        <SvgIcon xml={SPLASH_ICON} width={rw(30)} height={rh(20)} />
+        <Text
+          style={[styles.text, { fontSize: rf(1.8), paddingHorizontal: rw(6) }]}
+          role="heading"
+          aria-level={1}
+        >
+          {item}
+        </Text>
+      </View>
+    );
+  };
 
   return (
     <ScreenFrame banner={false}>
@@ -78,6 +93,9 @@ export function OnboardingScreen() {
         ref={carousel}
         data={PAGES}
         renderItem={renderPage}
+        extraData={activeIndex}
+        // The keyboard can scroll the pages as a finger swipes them.
+        focusable
         keyExtractor={(_item, index) => String(index)}
         horizontal
         pagingEnabled

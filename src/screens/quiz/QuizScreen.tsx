@@ -116,7 +116,12 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
               <Text style={styles.numberText}>{`${Strings.QUESTION}${run.currentIndex + 1}`}</Text>
             </View>
             <View style={styles.card}>
-              <Text style={styles.question} role="heading">
+              <Text
+                style={styles.question}
+                // Under the screen's own heading, the level's title in the header.
+                role="heading"
+                aria-level={2}
+              >
                 {question.question ?? ''}
               </Text>
               <View style={styles.options}>

@@ -1,8 +1,12 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation';
-import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state';
-import { renderScreen } from '@/test-utils/render';
+import { makeStore, type QuizQuestion, type ResultRecord, type SelectionMap } from '@/state';
+import { renderScreen, RouteProbe } from '@/test-utils/render';
 import { ResultScreen } from './ResultScreen';
 
 jest.mock('@/platform/ads');
@@ -14,6 +18,12 @@ const quizList = [question, question, question, question];
 const sheet: SelectionMap = { 0: { index: 1, isCorrect: true, correctIndex: null } };
 const earlier: ResultRecord = { correctAnswer: 3, totalQuestions: 4, wrongAnswer: 1, type: 7 };
 const storedSheet: SelectionMap = { 4: { index: 0, isCorrect: false, correctIndex: -1 } };
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const probe = () => JSON.parse(screen.getByTestId('route-probe').props.children as string);
@@ -76,6 +86,41 @@ describe('ResultScreen', () => {
     fireEvent.press(home);
     fireEvent.press(home);
     expect(store.getState().resultObj.result).toHaveLength(2);
+  });
+
+  it('records a run once when the browser shows its result again', () => {
+    const container = createNavigationContainerRef<RootStackParamList>();
+    const store = makeStore({ resultObj: { result: [earlier] } });
+    const run = { correctAnswersCount: 2, wrongAnswersCount: 1, quizList, title: 7 };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Provider store={store}>
+          <NavigationContainer ref={container}>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="MAIN" component={RouteProbe} />
+              <Stack.Screen name="RESULT" component={ResultScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Provider>
+      </SafeAreaProvider>,
+    );
+    const finish = (selectedOptions: SelectionMap) => {
+      act(() => container.navigate('RESULT', { ...run, selectedOptions }));
+      return container.getRootState();
+    };
+    const recorded = () => store.getState().resultObj.result.length;
+
+    const shown = finish(sheet);
+    press('Back to Home');
+    expect(recorded()).toBe(2);
+    // Forward: the history entry's state comes back, and with it the same run's result.
+    act(() => container.resetRoot(shown));
+    press('Back to Home');
+    expect(recorded()).toBe(2);
+    // Another run with the same figures is a result of its own.
+    finish({ ...sheet });
+    press('Back to Home');
+    expect(recorded()).toBe(3);
   });
 
   it('records nothing new on Back to Home from a result opened from the grid', () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnswerCounters, Button, Header, ScreenFrame } from '@/components';
@@ -11,9 +11,15 @@ import {
   selectResults,
 } from '@/state';
 import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
-import { newRecord, reviewSheet, scoreTotal } from './outcome';
+import { answerParams, newRecord, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 import { ScoreRing } from './ScoreRing';
+
+/**
+ * The runs already recorded, by their parameters: the browser's Forward can show a run's result
+ * again on a new screen with the very same parameters, and that run is on record already.
+ */
+const recordedRuns = new WeakSet<object>();
 
 /** The outcome of one level: score ring, pass or fail message, counts, and the ways on. */
 export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
@@ -39,13 +45,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
     if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
   }, [message]);
 
-  // Only the end of a run is recorded, and once per result shown, however quickly Back to Home
-  // is pressed twice. A result opened from the grid is already on record.
-  const recorded = useRef<object | null>(null);
+  // Only the end of a run is recorded, and once, however quickly Back to Home is pressed twice.
+  // A result opened from the grid is already on record.
   const onBackToHome = () => {
     const record = newRecord(params);
-    if (record !== undefined && recorded.current !== params) {
-      recorded.current = params;
+    if (record !== undefined && !recordedRuns.has(params)) {
+      recordedRuns.add(params);
       dispatch(setResultQuiz([...results, record]));
     }
     navigateTo(navigation, 'MAIN');
@@ -59,14 +64,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
       reset: true,
     });
 
-  const onViewAnswers = () => {
-    const selections = reviewSheet(params);
-    navigateTo(navigation, 'ANSWER', {
-      quizList: params.quizList,
-      level: title,
-      ...(selections === undefined ? {} : { selections }),
-    });
-  };
+  const onViewAnswers = () => navigateTo(navigation, 'ANSWER', answerParams(params));
 
   const radius = rw(20);
   const strokeWidth = 6;

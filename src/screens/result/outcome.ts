@@ -48,6 +48,16 @@ export function reviewSheet(params: ResultParams): SelectionMap | undefined {
   return recordMatches(record, params.quizList) ? record.selections : undefined;
 }
 
+/** What View Answers opens: the level's questions, with the choices this result reviews. */
+export function answerParams(params: ResultParams): RootStackParamList['ANSWER'] {
+  const selections = reviewSheet(params);
+  return {
+    quizList: params.quizList,
+    level: params.title,
+    ...(selections === undefined ? {} : { selections }),
+  };
+}
+
 /** The record Back to Home appends, with the run's choices and questions; none from the grid. */
 export function newRecord(params: ResultParams): ResultRecord | undefined {
   if (params.selectedOptions === undefined) return undefined;

@@ -1,0 +1,12 @@
+import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+
+import type { RootStackParamList } from '@/navigation';
+import type { AppStore } from '@/state';
+
+/** The phones open no addresses: the stack starts on the splash and keeps no history of its own. */
+export function useAppLinking(
+  _container: NavigationContainerRefWithCurrent<RootStackParamList>,
+  _store: AppStore,
+): LinkingOptions<RootStackParamList> | undefined {
+  return undefined;
+}

@@ -1,0 +1,23 @@
+import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+
+import type { RootStackParamList } from '@/navigation';
+import type { AppStore } from '@/state';
+import { createWebLinking } from './webLinking';
+
+/** The browser's addresses and history for the stack (see webLinking). */
+export function useAppLinking(
+  container: NavigationContainerRefWithCurrent<RootStackParamList>,
+  store: AppStore,
+): LinkingOptions<RootStackParamList> | undefined {
+  const [linking] = useState(() =>
+    createWebLinking({
+      // Read once, before the navigation changes it: the address the page was opened with.
+      address: { pathname: window.location.pathname, search: window.location.search },
+      state: () => store.getState(),
+      container,
+    }),
+  );
+  useEffect(() => container.addListener('state', linking.onStateChange), [container, linking]);
+  return linking.options;
+}

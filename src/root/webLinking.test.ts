@@ -1,0 +1,113 @@
+import type { NavigationAction } from '@react-navigation/native';
+
+import { makeStore, type QuizLevel, type ResultRecord } from '@/state';
+import { createWebLinking } from './webLinking';
+
+const quizList = [{ question: 'Q', options: ['a', 'b'], answer: 'a' }];
+const levels: QuizLevel[] = [{ levels: 3, mode: 'Hard', data: quizList }];
+const results: ResultRecord[] = [{ correctAnswer: 1, totalQuestions: 1, wrongAnswer: 0, type: 3 }];
+
+const store = makeStore({ items: { servQuiz: levels }, resultObj: { result: results } });
+
+/** A container whose current screen the test sets, keeping what is dispatched to it. */
+function setup(pathname: string, search = '') {
+  let current: { name: string; key: string } | undefined;
+  const dispatched: NavigationAction[] = [];
+  const steps: (() => void)[] = [];
+  const linking = createWebLinking({
+    address: { pathname, search },
+    state: () => store.getState(),
+    container: {
+      getCurrentRoute: () => current,
+      dispatch: (action) => dispatched.push(action),
+    },
+    later: (step) => steps.push(step),
+  });
+  const show = (name: string) => {
+    current = { name, key: `${name}-key` };
+    linking.onStateChange();
+    // The steps run once the history has taken the change in.
+    steps.splice(0).forEach((step) => step());
+  };
+  const pushed = () =>
+    dispatched.map((action) => (action.payload as { name: string } | undefined)?.name);
+  const open = () => linking.options.getStateFromPath?.(`${pathname}${search}`, undefined);
+  return { linking, show, pushed, open };
+}
+
+describe('web linking', () => {
+  it('opens on the splash, then puts the linked screens on the grid one at a time', () => {
+    const { show, pushed, open } = setup('/level/3/answers', '?ads=test');
+    expect(open()).toBeUndefined();
+    show('SPLASH');
+    expect(pushed()).toEqual([]);
+    show('MAIN');
+    expect(pushed()).toEqual(['RESULT']);
+    show('RESULT');
+    expect(pushed()).toEqual(['RESULT', 'ANSWER']);
+    show('ANSWER');
+    show('MAIN');
+    expect(pushed()).toEqual(['RESULT', 'ANSWER']);
+  });
+
+  it('gives a first run the introduction, whatever the address', () => {
+    const { show, pushed, open } = setup('/level/3/result');
+    open();
+    show('SPLASH');
+    show('ONBOARDING');
+    show('MAIN');
+    expect(pushed()).toEqual([]);
+  });
+
+  it('lands nowhere when the grid comes without the start-up before it', () => {
+    const { show, pushed, open } = setup('/settings');
+    open();
+    show('MAIN');
+    expect(pushed()).toEqual([]);
+  });
+
+  it('stays on the grid when the store cannot rebuild the linked screen', () => {
+    const { show, pushed, open } = setup('/level/4');
+    open();
+    show('SPLASH');
+    show('MAIN');
+    show('MAIN');
+    expect(pushed()).toEqual([]);
+  });
+
+  it('lands where Back or Forward went while the app was starting, keeping the splash', () => {
+    const { linking, show, pushed, open } = setup('/level/3');
+    open();
+    show('SPLASH');
+    expect(linking.options.getStateFromPath?.('/settings', undefined)).toEqual({
+      routes: [{ name: 'SPLASH', key: 'SPLASH-key' }],
+    });
+    show('MAIN');
+    expect(pushed()).toEqual(['SETTING']);
+  });
+
+  it('rebuilds the screens of an entry it does not remember once the app runs', () => {
+    const { linking, show, open } = setup('/');
+    open();
+    show('SPLASH');
+    show('MAIN');
+    const state = linking.options.getStateFromPath?.('/level/3/result?ads=test', undefined);
+    expect(state?.routes.map((route) => route.name)).toEqual(['MAIN', 'RESULT']);
+    expect(state?.index).toBe(1);
+    expect(linking.options.getStateFromPath?.('/nowhere', undefined)).toEqual({
+      index: 0,
+      routes: [{ name: 'MAIN' }],
+    });
+  });
+
+  it("keeps the page's address on the splash, and its query on every path", () => {
+    const { linking } = setup('/level/~3', '?ads=test');
+    const pathFor = (routes: { name: string; params?: object }[]) =>
+      linking.options.getPathFromState?.({ routes }, undefined);
+    expect(pathFor([{ name: 'SPLASH' }])).toBe('/level/~3?ads=test');
+    expect(pathFor([{ name: 'MAIN' }])).toBe('/?ads=test');
+    expect(pathFor([{ name: 'MAIN' }, { name: 'QUIZ', params: { quizList, title: 3 } }])).toBe(
+      '/level/3?ads=test',
+    );
+  });
+});
