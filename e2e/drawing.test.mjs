@@ -1,6 +1,6 @@
-// The drawings as the player sees them: icons painted in their gradients (a gradient the browser
-// cannot find paints nothing at all), on a screen pushed over another that holds icons too, and
-// the score ring's track and arc.
+// The drawings as the player sees them: a card's band in its gradient from left to right, icons
+// painted in their gradients (a gradient the browser cannot find paints nothing at all), on a
+// screen pushed over another that holds icons too, and the score ring's track and arc.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -12,10 +12,25 @@ const cataloguePath = path.join(FIXTURES, 'quiz-catalogue.json');
 
 const button = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 
+const rgbOf = (hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+
+/** The colour of an element's screenshot at the middle of its left and of its right edge. */
+async function edgeColours(locator) {
+  const image = PNG.sync.read(await locator.screenshot({ animations: 'disabled' }));
+  const y = Math.floor(image.height / 2);
+  const at = (x) => [
+    ...image.data.subarray((y * image.width + x) * 4, (y * image.width + x) * 4 + 3),
+  ];
+  return [at(4), at(image.width - 5)];
+}
+
+const near = (rgb, hex, tolerance) =>
+  rgb.every((value, c) => Math.abs(value - rgbOf(hex)[c]) <= tolerance);
+
 /** How many pixels of an element's screenshot lie within `tolerance` of each colour. */
 async function colourCounts(locator, colours, tolerance = 24) {
   const image = PNG.sync.read(await locator.screenshot({ animations: 'disabled' }));
-  const targets = colours.map((hex) => [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16)));
+  const targets = colours.map(rgbOf);
   const counts = colours.map(() => 0);
   for (let at = 0; at < image.data.length; at += 4) {
     targets.forEach((rgb, i) => {
@@ -32,6 +47,11 @@ test('icons are painted in their gradients and the score ring draws its track an
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page } = app;
     await page.locator('#zantora-splash').waitFor({ state: 'detached' });
+    // The band at the top of the card, green at its left edge and yellow at its right.
+    const band = button(page, 'Level 1, Easy').locator('> div').first();
+    const [left, right] = await edgeColours(band);
+    assert.ok(near(left, '#47B82A', 30) && near(right, '#C7E024', 30), `${left} … ${right}`);
+
     await button(page, 'Level 1, Easy').click();
     await button(page, '6').waitFor();
 
