@@ -1,6 +1,7 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { deepFreeze } from './freeze';
+import { sameValue } from './sameValue';
 import type { QuizLevel } from './types';
 
 export interface ItemsState {
@@ -13,8 +14,12 @@ const itemsSlice = createSlice({
   name: 'servQuiz',
   initialState,
   reducers: {
-    setServQuiz: (_state, action: PayloadAction<QuizLevel[]>) =>
-      deepFreeze({ servQuiz: action.payload }),
+    // A catalogue fetched at every start is most often the one stored: then the state stays as
+    // it is, so nothing is frozen, drawn or serialised again for it.
+    setServQuiz: (state, action: PayloadAction<QuizLevel[]>) =>
+      sameValue(original(state).servQuiz, action.payload)
+        ? state
+        : deepFreeze({ servQuiz: action.payload }),
   },
 });
 
