@@ -1,0 +1,147 @@
+// `node bench/composition.mjs [--top N] [--modules]`: what the start-up script is made of. Builds
+// the web app with source maps into a scratch folder, maps every character of the scripts that
+// index.html loads back to the file it came from, and prints the packages (and with --modules the
+// files) by their weight, raw and gzipped. A part's gzip figure is its own text compressed alone,
+// so the parts add up to a little more than the whole script does.
+import { readdir, readFile, mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { exportWithExpo } from '../server/build.mjs';
+import { ROOT } from '../server/server.mjs';
+
+const BASE64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+const DIGIT = new Map([...BASE64].map((char, value) => [char, value]));
+
+/** The numbers of one segment of a source map's `mappings` (base-64 VLQ). */
+export function decodeSegment(text) {
+  const values = [];
+  let value = 0;
+  let shift = 0;
+  for (const char of text) {
+    const digit = DIGIT.get(char);
+    if (digit === undefined) throw new Error(`not a base-64 digit: ${char}`);
+    value += (digit & 31) << shift;
+    if (digit & 32) {
+      shift += 5;
+    } else {
+      values.push(value & 1 ? -(value >>> 1) : value >>> 1);
+      value = 0;
+      shift = 0;
+    }
+  }
+  return values;
+}
+
+/**
+ * Splits generated `code` by the source each stretch of it maps to: a map from source index
+ * (-1 for text no segment maps) to that source's text.
+ */
+export function textBySource(code, mappings) {
+  const lines = code.split('\n');
+  const parts = new Map();
+  const add = (source, text) => parts.set(source, (parts.get(source) ?? '') + text);
+  let source = 0;
+  mappings.split(';').forEach((lineMappings, lineIndex) => {
+    const line = lines[lineIndex] ?? '';
+    const segments = lineMappings === '' ? [] : lineMappings.split(',').map(decodeSegment);
+    let column = 0;
+    let from = 0;
+    let current = -1;
+    for (const segment of segments) {
+      column += segment[0];
+      if (column > from) add(current, line.slice(from, column));
+      from = column;
+      if (segment.length >= 4) {
+        source += segment[1];
+        current = source;
+      } else {
+        current = -1;
+      }
+    }
+    add(current, line.slice(from) + '\n');
+  });
+  return parts;
+}
+
+/** The package a source path belongs to (`@scope/name` or `name`), or the app's own folder. */
+export function packageOf(sourcePath) {
+  const parts = sourcePath.split(/[\\/]/);
+  const at = parts.lastIndexOf('node_modules');
+  if (at >= 0) {
+    const name = parts[at + 1] ?? '';
+    return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
+  }
+  const src = parts.lastIndexOf('src');
+  if (src >= 0 && parts[src + 1] !== undefined) return `(app) src/${parts[src + 1]}`;
+  return sourcePath.startsWith('(') ? sourcePath : `(other) ${parts.slice(-2).join('/')}`;
+}
+
+const gzipped = (text) => gzipSync(text, { level: 9 }).length;
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+/** Weighs the parts of one script: rows of { name, raw, gzip } by gzip, largest first. */
+export function weighParts(code, map, group) {
+  const groups = new Map();
+  for (const [index, text] of textBySource(code, map.mappings)) {
+    const name = index < 0 ? '(unmapped)' : group(map.sources[index] ?? '(unknown)');
+    groups.set(name, (groups.get(name) ?? '') + text);
+  }
+  return [...groups]
+    .map(([name, text]) => ({ name, raw: Buffer.byteLength(text), gzip: gzipped(text) }))
+    .sort((a, b) => b.gzip - a.gzip);
+}
+
+async function startScripts(distDir) {
+  const html = await readFile(path.join(distDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+function printRows(title, rows, top) {
+  console.log(`\n${title}`);
+  for (const row of rows.slice(0, top)) {
+    console.log(`${kib(row.gzip).padStart(10)} ${kib(row.raw).padStart(11)}  ${row.name}`);
+  }
+  const rest = rows.slice(top);
+  if (rest.length) {
+    const sum = (key) => rest.reduce((total, row) => total + row[key], 0);
+    console.log(
+      `${kib(sum('gzip')).padStart(10)} ${kib(sum('raw')).padStart(11)}  ${rest.length} more`,
+    );
+  }
+}
+
+async function main(argv) {
+  const at = argv.indexOf('--top');
+  const top = at >= 0 ? Number(argv[at + 1]) : 25;
+  const scratch = await mkdtemp(path.join(os.tmpdir(), 'zantora-composition-'));
+  try {
+    exportWithExpo(scratch, { quiet: true, sourceMaps: true });
+    for (const script of await startScripts(scratch)) {
+      const file = path.join(scratch, decodeURIComponent(script));
+      const code = await readFile(file, 'utf8');
+      const map = JSON.parse(await readFile(`${file}.map`, 'utf8'));
+      console.log(`${script}: ${kib(gzipped(code))} gzip, ${kib(Buffer.byteLength(code))} raw`);
+      console.log('      gzip         raw');
+      printRows('By package:', weighParts(code, map, packageOf), top);
+      if (argv.includes('--modules')) {
+        const relative = (source) => path.relative(ROOT, path.resolve(ROOT, source));
+        printRows('By file:', weighParts(code, map, relative), top);
+      }
+    }
+    const chunks = (await readdir(path.join(scratch, '_expo/static/js/web'))).filter((name) =>
+      name.endsWith('.js'),
+    );
+    console.log(`\n${chunks.length} scripts in all.`);
+  } finally {
+    await rm(scratch, { recursive: true, force: true });
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  main(process.argv.slice(2)).catch((error) => {
+    console.error(error);
+    process.exitCode = 1;
+  });
+}
