@@ -77,7 +77,11 @@ function WebStackNavigator({
             <View
               key={route.key}
               aria-hidden={!top}
-              style={[styles.screen, { backgroundColor: colors.background }, !top && styles.covered]}
+              style={[
+                styles.screen,
+                { backgroundColor: colors.background },
+                !top && styles.covered,
+              ]}
             >
               {descriptors[route.key]?.render()}
             </View>
