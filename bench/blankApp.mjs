@@ -44,11 +44,11 @@ const FILES = {
 
 /**
  * Writes the minimal app into `dir` (its node_modules a link to this project's, so nothing is
- * installed) and exports it for the web into `distDir`.
+ * installed) and exports it for the web into `distDir` (`exportOptions` as exportWithExpo takes).
  */
-export async function buildBlankApp(dir, distDir) {
+export async function buildBlankApp(dir, distDir, exportOptions = {}) {
   await mkdir(dir, { recursive: true });
   for (const [name, text] of Object.entries(FILES)) await writeFile(path.join(dir, name), text);
   await symlink(path.join(ROOT, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
-  exportWithExpo(distDir, { root: dir });
+  exportWithExpo(distDir, { ...exportOptions, root: dir });
 }

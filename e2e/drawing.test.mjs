@@ -1,4 +1,4 @@
-// The drawings as the player sees them: a card's band in its gradient from left to right, icons
+// The drawings as the player sees them: the grid's emblem, a card's band in its gradient from left to right, icons
 // painted in their gradients (a gradient the browser cannot find paints nothing at all), on a
 // screen pushed over another that holds icons too, and the score ring's track and arc.
 import assert from 'node:assert/strict';
@@ -47,6 +47,11 @@ test('icons are painted in their gradients and the score ring draws its track an
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page } = app;
     await page.locator('#zantora-splash').waitFor({ state: 'detached' });
+    // The grid's emblem, its artwork read from the page's splash overlay, still painted in its
+    // gradients once the overlay has gone (the brain's pink: at this size most of the drawing).
+    const emblem = visible(page.getByRole('img', { name: 'Zantora', exact: true })).locator('svg');
+    const onEmblem = await colourCounts(emblem, ['#F0609F']);
+    assert.ok(onEmblem['#F0609F'] > 20, JSON.stringify(onEmblem));
     // The band at the top of the card, green at its left edge and yellow at its right.
     const band = button(page, 'Level 1, Easy').locator('> div').first();
     const [left, right] = await edgeColours(band);

@@ -40,12 +40,16 @@ export const TREE_SHAKING = {
 
 /**
  * Runs Expo's web export of `root` (this app unless another is named: the benchmark's minimal
- * app) into `distDir`, with the settings of `env`.
+ * app) into `distDir`, with the settings of `env`; `sourceMaps` writes a `.map` beside each script.
  */
-export function exportWithExpo(distDir, { env = process.env, quiet = false, root = ROOT } = {}) {
+export function exportWithExpo(
+  distDir,
+  { env = process.env, quiet = false, root = ROOT, sourceMaps = false } = {},
+) {
   // metro.config.js keys the bundler's cache by the EXPO_PUBLIC_* settings, so a changed
   // setting is never served from files transformed with the old one.
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(distDir)];
+  if (sourceMaps) args.push('--source-maps', 'external');
   const result = spawnSync('npx', args, {
     cwd: root,
     stdio: quiet ? 'pipe' : 'inherit',
