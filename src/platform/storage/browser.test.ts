@@ -369,3 +369,25 @@ describe('long values in parts', () => {
     await expect(read).rejects.toHaveProperty('text', text);
   });
 });
+
+describe('a write told how its value follows the last one', () => {
+  const KEY = 'persist:root.resultObj';
+  const openStorage = () => createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+
+  it.each([
+    ['that fits what it wrote', { after: 10, keep: 9, tail: 'jk' }, [[KEY, 2], KEY]],
+    // Told of another text than the one it knows, it cuts the value itself.
+    ['of another text', { after: 12, keep: 9, tail: 'jk' }, [[KEY, 2], KEY]],
+    ['at a part boundary', { after: 10, keep: 8, tail: 'IJK' }, [[KEY, 2], KEY]],
+  ])('puts the parts from the change on, when told %s', async (_name, change, puts) => {
+    const storage = openStorage();
+    await storage.getItem(KEY);
+    await storage.setItem(KEY, 'abcdefghij');
+    const value = `${'abcdefghij'.slice(0, change.keep)}${change.tail}`;
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put');
+    await storage.setItem(KEY, value, change);
+    expect(put.mock.calls.map(([, key]) => key)).toEqual(puts);
+    put.mockRestore();
+    expect(await openStorage().getItem(KEY)).toBe(value);
+  });
+});

@@ -1,7 +1,7 @@
 import { promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { DamagedValueError } from './damaged';
-import type { KeyValueStorage } from './types';
+import type { KeyValueStorage, TextChange } from './types';
 
 /**
  * Long values in IndexedDB, written by what changed. Putting a record copies its whole value
@@ -68,6 +68,7 @@ const newStamp = () =>
 interface Known {
   stamp: string;
   parts: string[];
+  length: number;
 }
 
 /** A value that is no text, written out as far as it can be, so that it can be kept aside. */
@@ -138,14 +139,38 @@ export function partedIndexedStorage(
   const known = new Map<string, Known>();
 
   /**
+   * The parts of `value`. When it follows the value `relied` knows, by `change`, the parts before
+   * the change are those known, and only the rest is cut: `value` itself is not read, which for a
+   * text joined from pieces would make the engine copy it whole.
+   */
+  function partsOf(value: string, relied: Known | undefined, change?: TextChange): string[] {
+    const follows =
+      relied !== undefined &&
+      change !== undefined &&
+      change.after === relied.length &&
+      change.keep <= relied.length &&
+      value.length === change.keep + change.tail.length &&
+      relied.parts.length * partSize >= relied.length;
+    if (!follows) return split(value, partSize);
+    const whole = Math.floor(change.keep / partSize);
+    const kept = relied.parts[whole]?.slice(0, change.keep - whole * partSize) ?? '';
+    return [...relied.parts.slice(0, whole), ...split(kept + change.tail, partSize)];
+  }
+
+  /**
    * One transaction: the parts that differ from `relied`, the marker, and the removal of parts
    * past the new count (all of them for a short value). Resolves with false when the marker
    * found was not the one `relied` names, so that the parts left alone may not be this value's.
    */
-  function put(key: string, value: string, relied: Known | undefined): Promise<boolean> {
-    const parts = value.length > partSize ? split(value, partSize) : null;
+  function put(
+    key: string,
+    value: string,
+    relied: Known | undefined,
+    change?: TextChange,
+  ): Promise<boolean> {
+    const parts = value.length > partSize ? partsOf(value, relied, change) : null;
     const stamp = newStamp();
-    const now = parts ? { stamp, parts } : undefined;
+    const now = parts ? { stamp, parts, length: value.length } : undefined;
     if (now) known.set(key, now);
     else known.delete(key);
     const changed = parts?.flatMap((part, index) => (relied?.parts[index] === part ? [] : [index]));
@@ -190,15 +215,16 @@ export function partedIndexedStorage(
       }
       const text = joined(key, head.marker, head.parts);
       known.set(key, {
+        length: text.length,
         stamp: head.marker.stamp,
         // Cut from the joined text, which the caller keeps: the parts cost no memory of their own.
         parts: head.marker.size === partSize ? split(text, partSize) : [],
       });
       return text;
     },
-    async setItem(key, value) {
+    async setItem(key, value, change) {
       const relied = known.get(key);
-      if (await put(key, value, relied)) return;
+      if (await put(key, value, relied, change)) return;
       // Another page (or a write of this one that failed) changed the parts since: put them all.
       await put(key, value, undefined);
     },
