@@ -391,3 +391,12 @@ describe('a write told how its value follows the last one', () => {
     expect(await openStorage().getItem(KEY)).toBe(value);
   });
 });
+
+it('does not read the text before the change: the parts known stand for it', async () => {
+  const KEY = 'persist:root.resultObj';
+  const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+  await storage.setItem(KEY, 'abcdefghij');
+  // A caller that keeps its word never passes this; here it shows which characters were read.
+  await storage.setItem(KEY, 'ABCDEFGHIjk', { after: 10, keep: 9, tail: 'jk' });
+  expect(await storage.getItem(KEY)).toBe('abcdefghijk');
+});

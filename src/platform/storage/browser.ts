@@ -128,7 +128,7 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyVa
   const ready = () => (backend ??= chooseBackend(options));
   return {
     getItem: async (key) => (await ready()).getItem(key),
-    setItem: async (key, value) => (await ready()).setItem(key, value),
+    setItem: async (key, value, change) => (await ready()).setItem(key, value, change),
     removeItem: async (key) => (await ready()).removeItem(key),
   };
 }
