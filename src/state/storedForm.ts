@@ -1,5 +1,6 @@
 import type { TextChange } from '@/platform/storage/types';
 import { persistedSliceKey } from '@/config/storageKeys';
+import { appendedTo } from './lists';
 import type { SliceCheck } from './schemas';
 import { SLICES, type SliceKey } from './slices';
 
@@ -41,13 +42,6 @@ export function decodeSlice(slice: SliceKey, text: string): Decoded {
 /** True when `text` is the stored form that `encodeSlice` writes, so it can be extended. */
 const isListForm = (field: string, text: string) =>
   text.startsWith(`{"${field}":[`) && text.endsWith(']}');
-
-/** The entries of `next` after those it shares with `previous`, or null when it is no extension. */
-function appendedTo(previous: readonly unknown[], next: readonly unknown[]): unknown[] | null {
-  if (next.length <= previous.length) return null;
-  for (let i = 0; i < previous.length; i += 1) if (previous[i] !== next[i]) return null;
-  return next.slice(previous.length);
-}
 
 export interface Written {
   value: unknown;
