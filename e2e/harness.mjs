@@ -107,10 +107,11 @@ export async function openApp(
 
 /**
  * Runs `change(store, argument)` on the app's IndexedDB object store in the page, in one
- * transaction of `mode`, and resolves with the result of the request it returns. The store is
- * made here, as the app makes it, when the app has not opened it yet. It starts after the next
- * frame, once the app has sent what it writes after each change: IndexedDB runs transactions on
- * one store in the order they began, so this one sees those writes.
+ * transaction of `mode`, and resolves with what the function that `change` returns gives once
+ * the transaction has completed. The store is made here, as the app makes it, when the app has
+ * not opened it yet. It starts after the next frame, once the app has sent what it writes after
+ * each change: IndexedDB runs transactions on one store in the order they began, so this one sees
+ * those writes.
  */
 function inAppDatabase(page, mode, change, argument) {
   return page.evaluate(
@@ -125,10 +126,10 @@ function inAppDatabase(page, mode, change, argument) {
           open.onsuccess = () => {
             const db = open.result;
             const transaction = db.transaction('keyval', mode);
-            const request = run(transaction.objectStore('keyval'), argument);
+            const result = run(transaction.objectStore('keyval'), argument);
             transaction.oncomplete = () => {
               db.close();
-              resolve(request?.result ?? null);
+              resolve(result?.() ?? null);
             };
             transaction.onerror = () => reject(transaction.error);
           };
@@ -138,20 +139,77 @@ function inAppDatabase(page, mode, change, argument) {
   );
 }
 
-/** The text the app has stored under `key`, or null. */
-export function storedItem(page, key) {
-  return inAppDatabase(page, 'readonly', (store, key) => store.get(key), key);
+/** Characters per part of a long value, as `src/platform/storage/indexedParts.ts` cuts them. */
+export const PART_SIZE = 64 * 1024;
+const PARTS_BRAND = 'zantora/parts';
+
+/**
+ * What IndexedDB holds for `key`, as one transaction saw it: the record at the key (a text, or
+ * the marker of a value kept in parts) and every part stored under `[key, n]`, in order.
+ */
+export function storedLayout(page, key) {
+  return inAppDatabase(
+    page,
+    'readonly',
+    (store, key) => {
+      const head = store.get(key);
+      const keys = store.getAllKeys(IDBKeyRange.bound([key, 0], [key, Infinity]));
+      const parts = store.getAll(IDBKeyRange.bound([key, 0], [key, Infinity]));
+      return () => ({
+        head: head.result ?? null,
+        parts: parts.result.map((text, i) => ({ index: keys.result[i][1], text })),
+      });
+    },
+    key,
+  );
 }
 
-/** Stores texts as the app stores them itself: `entries` maps keys to texts. */
-export function putStored(page, entries) {
+/**
+ * The text the app has stored under `key`, or null. A value kept in parts is joined, and it
+ * fails unless its parts are exactly those its marker names: all of them, each of its size, none
+ * left over.
+ */
+export async function storedItem(page, key) {
+  const { head, parts } = await storedLayout(page, key);
+  if (head === null || typeof head === 'string') {
+    assert.deepEqual(parts, [], `parts left over beside the text of ${key}`);
+    return head;
+  }
+  assert.equal(head.brand, PARTS_BRAND, `${key} holds neither a text nor a marker`);
+  assert.deepEqual(
+    parts.map(({ index, text }) => [index, text.length]),
+    Array.from({ length: head.count }, (_, i) => [
+      i,
+      i < head.count - 1 ? head.size : head.length - (head.count - 1) * head.size,
+    ]),
+    `the parts of ${key} are not those its marker names`,
+  );
+  return parts.map(({ text }) => text).join('');
+}
+
+/**
+ * Stores texts as the app stores them itself: `entries` maps keys to texts, and a text longer
+ * than a part is kept in parts beside a marker. `asOneRecord` stores each text as one record, as
+ * earlier builds did.
+ */
+export function putStored(page, entries, { asOneRecord = false } = {}) {
   return inAppDatabase(
     page,
     'readwrite',
-    (store, entries) => {
-      for (const [key, value] of Object.entries(entries)) store.put(value, key);
+    (store, [entries, size, brand]) => {
+      for (const [key, value] of Object.entries(entries)) {
+        store.delete(IDBKeyRange.bound([key, 0], [key, Infinity]));
+        if (value.length <= size) {
+          store.put(value, key);
+          continue;
+        }
+        const count = Math.ceil(value.length / size);
+        for (let i = 0; i < count; i += 1)
+          store.put(value.slice(i * size, (i + 1) * size), [key, i]);
+        store.put({ brand, count, size, length: value.length, stamp: 'e2e' }, key);
+      }
     },
-    entries,
+    [entries, asOneRecord ? Infinity : PART_SIZE, PARTS_BRAND],
   );
 }
 

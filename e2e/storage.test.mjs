@@ -8,8 +8,10 @@ import { test } from 'node:test';
 import {
   catalogueFile,
   openApp,
+  PART_SIZE,
   putStored,
   storedItem,
+  storedLayout,
   storedSlice,
   visible,
   withApp,
@@ -165,10 +167,14 @@ test('50,000 results and 2,000 favourites stored before a start, then a new reco
       options: ['A', 'B'],
       answer: 'A',
     }));
-    await putStored(page, {
-      [slice('resultObj')]: JSON.stringify({ result: results }),
-      [slice('favList')]: JSON.stringify({ favourites }),
-    });
+    // The results in parts, as this build keeps a long value; the favourites as one record, as
+    // earlier builds kept every value.
+    await putStored(page, { [slice('resultObj')]: JSON.stringify({ result: results }) });
+    await putStored(
+      page,
+      { [slice('favList')]: JSON.stringify({ favourites }) },
+      { asOneRecord: true },
+    );
     await reloadToGrid(page, 'Level 1, Easy');
     await play(page, 2, 'Easy', { heart: true });
     await reloadToGrid(page, 'Level 2, 1 of 1');
@@ -192,6 +198,65 @@ test('50,000 results and 2,000 favourites stored before a start, then a new reco
 
     await visible(page.getByRole('button', { name: 'Favorites' })).click();
     await visible(page.getByText('Kept question 0', { exact: true })).waitFor();
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
+test('results longer than a part: each record writes its last part, and leaving at once mixes no parts', async () => {
+  const cataloguePath = await catalogueFile(catalogue({ count: 4 }));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+    await card(page, 'Level 1, Easy').waitFor();
+    const results = Array.from({ length: 3000 }, (_, i) => ({
+      correctAnswer: i % 10,
+      totalQuestions: 10,
+      wrongAnswer: 1,
+      type: `played ${i}`,
+    }));
+    const text = JSON.stringify({ result: results });
+    assert.ok(text.length > 3 * PART_SIZE);
+    await putStored(page, { [slice('resultObj')]: text });
+    await reloadToGrid(page, 'Level 1, Easy');
+    const before = await storedLayout(page, slice('resultObj'));
+
+    await page.addInitScript(() => {
+      const put = IDBObjectStore.prototype.put;
+      window.__putKeys = [];
+      IDBObjectStore.prototype.put = function (value, key) {
+        window.__putKeys.push(key);
+        return put.call(this, value, key);
+      };
+    });
+    await reloadToGrid(page, 'Level 1, Easy');
+    await play(page, 2, 'Easy');
+    await page.waitForTimeout(500);
+    const puts = await page.evaluate(() => window.__putKeys);
+    const last = before.parts.length - 1;
+    // The record writes the last part and the marker, not the whole list again.
+    assert.deepEqual(
+      puts.filter((key) => (Array.isArray(key) ? key[0] : key) === slice('resultObj')),
+      [[slice('resultObj'), last], slice('resultObj')],
+    );
+    const after = await storedLayout(page, slice('resultObj'));
+    assert.equal(after.parts.length, before.parts.length);
+    assert.deepEqual(
+      after.parts.slice(0, -1).map((part) => part.text),
+      before.parts.slice(0, -1).map((part) => part.text),
+    );
+
+    // Left while the record is being written: storage holds the list before it or after it, whole.
+    await play(page, 3, 'Easy');
+    await reloadToGrid(page, 'Level 3, 1 of 1');
+    await play(page, 4, 'Easy');
+    await reloadToGrid(page, 'Level 4, 1 of 1');
+    const stored = (await storedSlice(page, 'resultObj')).result;
+    assert.deepEqual(stored.slice(0, 3000), results);
+    assert.deepEqual(
+      stored.slice(3000).map((record) => record.type),
+      [2, 3, 4],
+    );
     app.assertNoErrors();
     await app.context.close();
   });

@@ -188,6 +188,33 @@ describe('writing', () => {
     expect(writes.map(([key]) => key)).toEqual([storageKeyOf('favList')]);
   });
 
+  it('tells storage how a grown list follows the text it wrote last', async () => {
+    const { storage } = memoryStorage(storedState());
+    const setItem = jest.spyOn(storage, 'setItem');
+    const { store, persistor } = await start(storage);
+    const record = { correctAnswer: 2, totalQuestions: 2, wrongAnswer: 0, type: 9 };
+    const grow = () =>
+      store.dispatch(setResultQuiz([...store.getState().resultObj.result, record]));
+    grow();
+    await persistor.flush();
+    grow();
+    await persistor.flush();
+    const before = STORED.resultObj;
+    const once = `${before.slice(0, -2)},${JSON.stringify(record)}]}`;
+    expect(setItem.mock.calls).toEqual([
+      [
+        storageKeyOf('resultObj'),
+        once,
+        { after: before.length, keep: before.length - 2, tail: `,${JSON.stringify(record)}]}` },
+      ],
+      [
+        storageKeyOf('resultObj'),
+        `${once.slice(0, -2)},${JSON.stringify(record)}]}`,
+        { after: once.length, keep: once.length - 2, tail: `,${JSON.stringify(record)}]}` },
+      ],
+    ]);
+  });
+
   it('does not write a catalogue again whose text is unchanged', async () => {
     const { storage, writes } = memoryStorage(storedState());
     const { store, persistor } = await start(storage);

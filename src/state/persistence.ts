@@ -4,7 +4,7 @@ import { debugConsole } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { restoreSlices } from './restore';
 import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
-import { encodeSlice, storageKeyOf, type Written } from './storedForm';
+import { encodeWrite, storageKeyOf, type Encoded, type Written } from './storedForm';
 
 export { type SliceKey } from './slices';
 export { PERSIST_KEY, storageKeyOf } from './storedForm';
@@ -89,22 +89,24 @@ export function persistStore(
     const last = written.get(slice);
     if (last?.value === value) return;
     const failed = unsaved.get(slice);
-    const text =
+    // A write that failed is tried again whole: what storage holds of it is not known.
+    const encoded: Encoded =
       failed !== undefined && failed.value === value
-        ? failed.text
-        : encodeSlice(slice, value, last);
+        ? { text: failed.text, open: failed.open }
+        : encodeWrite(slice, value, last);
+    const { text, open } = encoded;
     if (last?.text === text) {
-      written.set(slice, { value, text });
+      written.set(slice, { value, text, open });
       return;
     }
     try {
-      await storage.setItem(storageKeyOf(slice), text);
-      written.set(slice, { value, text });
+      await storage.setItem(storageKeyOf(slice), text, encoded.change);
+      written.set(slice, { value, text, open });
       unsaved.delete(slice);
       if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
     } catch (error) {
       // Tried again with whatever the slice holds at the next write or flush.
-      unsaved.set(slice, { value, text });
+      unsaved.set(slice, { value, text, open });
       dirty.add(slice);
       if (!failing.has(slice)) {
         failing.add(slice);

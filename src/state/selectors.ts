@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import { appendedTo } from './lists';
 import type { RootState } from './store';
 import type { FavouriteEntry, LevelLabel, ResultRecord } from './types';
 
@@ -28,13 +29,6 @@ function withFirstRecords(known: FirstRecords, records: readonly ResultRecord[])
   return byLabel ?? known;
 }
 
-/** True when `next` holds every entry of `previous`, in its place, and more after them. */
-function grewFrom<T>(previous: readonly T[], next: readonly T[]): boolean {
-  if (next.length <= previous.length) return false;
-  for (let i = 0; i < previous.length; i += 1) if (previous[i] !== next[i]) return false;
-  return true;
-}
-
 const NO_RECORDS: FirstRecords = new Map();
 let lastResults: readonly ResultRecord[] | undefined;
 let lastFirstRecords: FirstRecords = NO_RECORDS;
@@ -49,10 +43,10 @@ let lastFirstRecords: FirstRecords = NO_RECORDS;
 export function selectFirstRecords(state: RootState): FirstRecords {
   const results = selectResults(state);
   if (results === lastResults) return lastFirstRecords;
-  lastFirstRecords =
-    lastResults !== undefined && grewFrom(lastResults, results)
-      ? withFirstRecords(lastFirstRecords, results.slice(lastResults.length))
-      : withFirstRecords(NO_RECORDS, results);
+  const added = lastResults === undefined ? null : appendedTo(lastResults, results);
+  lastFirstRecords = added
+    ? withFirstRecords(lastFirstRecords, added)
+    : withFirstRecords(NO_RECORDS, results);
   lastResults = results;
   return lastFirstRecords;
 }

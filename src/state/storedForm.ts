@@ -1,4 +1,6 @@
+import type { TextChange } from '@/platform/storage/types';
 import { persistedSliceKey } from '@/config/storageKeys';
+import { appendedTo } from './lists';
 import type { SliceCheck } from './schemas';
 import { SLICES, type SliceKey } from './slices';
 
@@ -41,16 +43,18 @@ export function decodeSlice(slice: SliceKey, text: string): Decoded {
 const isListForm = (field: string, text: string) =>
   text.startsWith(`{"${field}":[`) && text.endsWith(']}');
 
-/** The entries of `next` after those it shares with `previous`, or null when it is no extension. */
-function appendedTo(previous: readonly unknown[], next: readonly unknown[]): unknown[] | null {
-  if (next.length <= previous.length) return null;
-  for (let i = 0; i < previous.length; i += 1) if (previous[i] !== next[i]) return null;
-  return next.slice(previous.length);
-}
-
 export interface Written {
   value: unknown;
   text: string;
+  /** A list's text without its closing `]}`, kept to be extended without cutting `text`. */
+  open?: string;
+}
+
+export interface Encoded {
+  text: string;
+  open?: string;
+  /** How `text` follows the text of `last`, when it extends it. */
+  change?: TextChange;
 }
 
 /**
@@ -76,17 +80,34 @@ function entryText(entry: unknown): string {
  * The stored form of a slice's value. A list is joined from the texts of its entries, each made
  * once; a list that only grew since `last` was written extends the text written then. So a
  * record added to a long list, or a favourite taken off it, costs little more than the entry.
+ * The extended text is built onto the open text kept from `last`, never cut from it: cutting a
+ * long text built by joining makes the engine copy it whole.
  */
-export function encodeSlice(slice: SliceKey, value: unknown, last?: Written): string {
+export function encodeWrite(slice: SliceKey, value: unknown, last?: Written): Encoded {
   const { field } = SLICES[slice];
-  if (!Array.isArray(value)) return JSON.stringify({ [field]: value });
-  if (last && Array.isArray(last.value) && isListForm(field, last.text)) {
+  if (!Array.isArray(value)) return { text: JSON.stringify({ [field]: value }) };
+  if (
+    last &&
+    Array.isArray(last.value) &&
+    (last.open !== undefined || isListForm(field, last.text))
+  ) {
     const added = appendedTo(last.value, value);
     if (added) {
-      const head = last.text.slice(0, -2);
-      const separator = head.endsWith('[') ? '' : ',';
-      return `${head}${separator}${added.map(entryText).join(',')}]}`;
+      const open = last.open ?? last.text.slice(0, -2);
+      const separator = last.value.length === 0 ? '' : ',';
+      const tail = `${separator}${added.map(entryText).join(',')}`;
+      const nextOpen = open + tail;
+      return {
+        text: `${nextOpen}]}`,
+        open: nextOpen,
+        change: { after: last.text.length, keep: open.length, tail: `${tail}]}` },
+      };
     }
   }
-  return `{${JSON.stringify(field)}:[${value.map(entryText).join(',')}]}`;
+  const open = `{${JSON.stringify(field)}:[${value.map(entryText).join(',')}`;
+  return { text: `${open}]}`, open };
 }
+
+/** The stored form of a slice's value (see `encodeWrite`). */
+export const encodeSlice = (slice: SliceKey, value: unknown, last?: Written): string =>
+  encodeWrite(slice, value, last).text;

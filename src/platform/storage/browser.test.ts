@@ -55,10 +55,10 @@ beforeEach(() => {
 });
 
 describe('the browser storage', () => {
-  it('keeps each value as one record in IndexedDB, however large, and none in localStorage', async () => {
+  it('keeps every value in IndexedDB, however large, and none in localStorage', async () => {
     const local = new MemoryStorage({}, 5_000);
     const storage = createBrowserStorage({ local: () => local });
-    const large = 'x'.repeat(100_000);
+    const large = 'x'.repeat(300_000);
     await storage.setItem('persist:root.items', large);
     await storage.setItem('persist:root.items', `${large}y`);
     await storage.setItem('isLogIn', 'true');
@@ -66,10 +66,8 @@ describe('the browser storage', () => {
     expect(await storage.getItem('missing')).toBeNull();
     await storage.removeItem('isLogIn');
     expect(await storage.getItem('isLogIn')).toBeNull();
-    expect((await database()).map(([key]) => key).sort()).toEqual([
-      MOVED_MARK,
-      'persist:root.items',
-    ]);
+    await storage.removeItem('persist:root.items');
+    expect(await database()).toEqual([[MOVED_MARK, expect.any(String)]]);
     expect(local.snapshot()).toEqual({});
     expect(debugConsole.error).not.toHaveBeenCalled();
   });
@@ -186,4 +184,219 @@ describe('the browser storage', () => {
     // What is kept aside is the record as far as it can be written, not "[object Object]".
     await expect(read).rejects.toHaveProperty('text', '{"showAnswer":{}}');
   });
+});
+
+describe('long values in parts', () => {
+  const KEY = 'persist:root.resultObj';
+  const PART = 4;
+  const openStorage = () =>
+    createBrowserStorage({ local: () => new MemoryStorage(), partSize: PART });
+  const idb = () => createStore(DATABASE, OBJECT_STORE);
+
+  /** What the database holds for KEY: the record at the key (a marker named by its counts) and the parts. */
+  async function layout() {
+    const all = await entries<IDBValidKey, unknown>(idb());
+    const head = all.find(([key]) => key === KEY)?.[1];
+    const parts = all
+      .filter(([key]) => Array.isArray(key) && key[0] === KEY)
+      .map(([key, text]) => [(key as [string, number])[1], text]);
+    const marker = head as { brand?: string; count?: number; length?: number } | undefined;
+    return {
+      head:
+        marker?.brand === 'zantora/parts' ? `${marker.count} parts, ${marker.length} long` : head,
+      parts,
+    };
+  }
+
+  /** The keys that `write` puts, in order. */
+  async function putsOf(write: () => Promise<void>) {
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put');
+    try {
+      await write();
+      return put.mock.calls.map(([, key]) => key);
+    } finally {
+      put.mockRestore();
+    }
+  }
+
+  it.each([
+    ['a short value', ['abc'], { head: 'abc', parts: [] }, [KEY]],
+    [
+      'a long value',
+      ['abcdefghij'],
+      {
+        head: '3 parts, 10 long',
+        parts: [
+          [0, 'abcd'],
+          [1, 'efgh'],
+          [2, 'ij'],
+        ],
+      },
+      [[KEY, 0], [KEY, 1], [KEY, 2], KEY],
+    ],
+    [
+      'one that grew by an entry',
+      ['abcdefghij', 'abcdefghijk'],
+      {
+        head: '3 parts, 11 long',
+        parts: [
+          [0, 'abcd'],
+          [1, 'efgh'],
+          [2, 'ijk'],
+        ],
+      },
+      [[KEY, 2], KEY],
+    ],
+    [
+      'one that grew past its last part',
+      ['abcdefgh', 'abcdefghij'],
+      {
+        head: '3 parts, 10 long',
+        parts: [
+          [0, 'abcd'],
+          [1, 'efgh'],
+          [2, 'ij'],
+        ],
+      },
+      [[KEY, 2], KEY],
+    ],
+    [
+      'one changed at its start',
+      ['abcdefghij', 'Xbcdefghij'],
+      {
+        head: '3 parts, 10 long',
+        parts: [
+          [0, 'Xbcd'],
+          [1, 'efgh'],
+          [2, 'ij'],
+        ],
+      },
+      [[KEY, 0], KEY],
+    ],
+    [
+      'one that shrank',
+      ['abcdefghij', 'abcdef'],
+      {
+        head: '2 parts, 6 long',
+        parts: [
+          [0, 'abcd'],
+          [1, 'ef'],
+        ],
+      },
+      [[KEY, 1], KEY],
+    ],
+    ['a long one, then a short one', ['abcdefghij', 'abc'], { head: 'abc', parts: [] }, [KEY]],
+  ])(
+    '%s: stored in its parts, the last write putting only what changed',
+    async (_name, writes, stored, puts) => {
+      const storage = openStorage();
+      // Opened first: the first start also writes the mark of the move from localStorage.
+      await storage.getItem(KEY);
+      for (const value of writes.slice(0, -1)) await storage.setItem(KEY, value);
+      const last = writes.at(-1)!;
+      expect(await putsOf(() => storage.setItem(KEY, last))).toEqual(puts);
+      expect(await layout()).toEqual(stored);
+      // Another page reads it whole.
+      expect(await openStorage().getItem(KEY)).toBe(last);
+      expect(await storage.getItem(KEY)).toBe(last);
+    },
+  );
+
+  it('writes on from what it read: a new entry puts the last part and the marker', async () => {
+    await openStorage().setItem(KEY, 'abcdefghij');
+    const storage = openStorage();
+    expect(await storage.getItem(KEY)).toBe('abcdefghij');
+    expect(await putsOf(() => storage.setItem(KEY, 'abcdefghijk'))).toEqual([[KEY, 2], KEY]);
+    expect(await openStorage().getItem(KEY)).toBe('abcdefghijk');
+  });
+
+  it('reads a long value that an earlier build stored as one text, and then writes it in parts', async () => {
+    await set(KEY, 'abcdefghij', idb());
+    const storage = openStorage();
+    expect(await storage.getItem(KEY)).toBe('abcdefghij');
+    expect(await putsOf(() => storage.setItem(KEY, 'abcdefghijk'))).toEqual([
+      [KEY, 0],
+      [KEY, 1],
+      [KEY, 2],
+      KEY,
+    ]);
+    expect(await openStorage().getItem(KEY)).toBe('abcdefghijk');
+  });
+
+  it('puts every part when another page has written the value since', async () => {
+    const one = openStorage();
+    const other = openStorage();
+    await one.setItem(KEY, 'abcdefghij');
+    await other.setItem(KEY, 'ABCDEFGHIJ');
+    // This page knows the parts of its own write only, so it cannot leave "ABCD" and "EFGH" be.
+    await one.setItem(KEY, 'abcdefghijk');
+    expect(await openStorage().getItem(KEY)).toBe('abcdefghijk');
+    expect((await layout()).parts).toEqual([
+      [0, 'abcd'],
+      [1, 'efgh'],
+      [2, 'ijk'],
+    ]);
+  });
+
+  it('puts every part after a write that failed', async () => {
+    const storage = openStorage();
+    await storage.setItem(KEY, 'abcdefghij');
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    });
+    await expect(storage.setItem(KEY, 'Xbcdefghijk')).rejects.toThrow('quota');
+    put.mockRestore();
+    await storage.setItem(KEY, 'Xbcdefghijkl');
+    expect(await openStorage().getItem(KEY)).toBe('Xbcdefghijkl');
+  });
+
+  it.each([
+    ['a part is missing', () => del([KEY, 1], idb()), '1 of the 3 parts of', 'abcdij'],
+    ['a part is cut short', () => set([KEY, 1], 'ef', idb()), 'is cut short', 'abcdefij'],
+    ['a part is no text', () => set([KEY, 0], 42, idb()), 'is not a text', 'efghij'],
+    [
+      'the marker is unsound',
+      () => set(KEY, { brand: 'zantora/parts', count: 0, size: 4, length: 10, stamp: 's' }, idb()),
+      'does not hold a text',
+      '{"brand":"zantora/parts","count":0,"size":4,"length":10,"stamp":"s"}',
+    ],
+  ])('reports damage when %s, with what could be read', async (_name, damage, message, text) => {
+    await openStorage().setItem(KEY, 'abcdefghij');
+    await damage();
+    const read = openStorage().getItem(KEY);
+    await expect(read).rejects.toBeInstanceOf(DamagedValueError);
+    await expect(read).rejects.toThrow(message);
+    await expect(read).rejects.toHaveProperty('text', text);
+  });
+});
+
+describe('a write told how its value follows the last one', () => {
+  const KEY = 'persist:root.resultObj';
+  const openStorage = () => createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+
+  it.each([
+    ['that fits what it wrote', { after: 10, keep: 9, tail: 'jk' }, [[KEY, 2], KEY]],
+    // Told of another text than the one it knows, it cuts the value itself.
+    ['of another text', { after: 12, keep: 9, tail: 'jk' }, [[KEY, 2], KEY]],
+    ['at a part boundary', { after: 10, keep: 8, tail: 'IJK' }, [[KEY, 2], KEY]],
+  ])('puts the parts from the change on, when told %s', async (_name, change, puts) => {
+    const storage = openStorage();
+    await storage.getItem(KEY);
+    await storage.setItem(KEY, 'abcdefghij');
+    const value = `${'abcdefghij'.slice(0, change.keep)}${change.tail}`;
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put');
+    await storage.setItem(KEY, value, change);
+    expect(put.mock.calls.map(([, key]) => key)).toEqual(puts);
+    put.mockRestore();
+    expect(await openStorage().getItem(KEY)).toBe(value);
+  });
+});
+
+it('does not read the text before the change: the parts known stand for it', async () => {
+  const KEY = 'persist:root.resultObj';
+  const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+  await storage.setItem(KEY, 'abcdefghij');
+  // A caller that keeps its word never passes this; here it shows which characters were read.
+  await storage.setItem(KEY, 'ABCDEFGHIjk', { after: 10, keep: 9, tail: 'jk' });
+  expect(await storage.getItem(KEY)).toBe('abcdefghijk');
 });

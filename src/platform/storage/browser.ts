@@ -1,15 +1,15 @@
-import { createStore, get, promisifyRequest, setMany, type UseStore } from 'idb-keyval';
+import { createStore, get, setMany, type UseStore } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
 import { FLAG_KEYS, keptAsideKey, PERSIST_PREFIX } from '@/config/storageKeys';
-import { DamagedValueError } from './damaged';
+import { partedIndexedStorage } from './indexedParts';
 import { parseMarker, partKey } from './parts';
 import type { KeyValueStorage } from './types';
 
 /**
- * The browser's storage: IndexedDB, where each value is one record replaced in one transaction
- * and the quota is hundreds of MB. localStorage (about 5 M characters per origin) serves only
- * where IndexedDB cannot be opened, as in some private modes.
+ * The browser's storage: IndexedDB, where a value is replaced in one transaction (a long one is
+ * kept in parts, see `indexedParts.ts`) and the quota is hundreds of MB. localStorage (about 5 M
+ * characters per origin) serves only where IndexedDB cannot be opened, as in some private modes.
  */
 
 export const DATABASE = 'zantora';
@@ -30,6 +30,7 @@ export interface BrowserStorageOptions {
   openStore?: () => UseStore;
   local?: () => Storage;
   openLimitMs?: number;
+  partSize?: number;
 }
 
 function localBackend(local: () => Storage): KeyValueStorage {
@@ -40,44 +41,6 @@ function localBackend(local: () => Storage): KeyValueStorage {
     setItem: async (key, value) => local().setItem(key, value),
     removeItem: async (key) => local().removeItem(key),
   };
-}
-
-/** A value that is no text, written out as far as it can be, so that it can be kept aside. */
-function textOf(value: unknown): string {
-  try {
-    // Anything a record can hold has a JSON form but a BigInt or a cycle, which throw.
-    return JSON.stringify(value);
-  } catch {
-    return Object.prototype.toString.call(value);
-  }
-}
-
-function indexedBackend(store: UseStore): KeyValueStorage {
-  return {
-    async getItem(key) {
-      const value: unknown = await get(key, store);
-      if (value === undefined) return null;
-      if (typeof value !== 'string') {
-        throw new DamagedValueError(`${key} does not hold a text`, textOf(value));
-      }
-      return value;
-    },
-    setItem: (key, value) => change(store, (records) => records.put(value, key)),
-    removeItem: (key) => change(store, (records) => records.delete(key)),
-  };
-}
-
-/**
- * One change in a transaction of its own, committed at once: a page being left (reload, closed
- * tab) drops a transaction that waits to commit by itself, so the last change would be lost.
- */
-function change(store: UseStore, apply: (records: IDBObjectStore) => void): Promise<void> {
-  return store('readwrite', (records) => {
-    apply(records);
-    // Browsers before 2021 have no commit(): their transaction commits when it has no more work.
-    (records.transaction as { commit?: () => void }).commit?.();
-    return promisifyRequest(records.transaction);
-  });
 }
 
 /** One value of an earlier build, its parts joined; null when a part is gone. */
@@ -134,6 +97,7 @@ async function chooseBackend({
   openStore = () => createStore(DATABASE, OBJECT_STORE),
   local = () => window.localStorage,
   openLimitMs = OPEN_LIMIT_MS,
+  partSize,
 }: BrowserStorageOptions): Promise<KeyValueStorage> {
   let store: UseStore;
   try {
@@ -156,7 +120,7 @@ async function chooseBackend({
     debugConsole.error('Could not move stored values to IndexedDB; using localStorage:', error);
     return localBackend(local);
   }
-  return indexedBackend(store);
+  return partedIndexedStorage(store, partSize);
 }
 
 export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyValueStorage {
@@ -164,7 +128,7 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyVa
   const ready = () => (backend ??= chooseBackend(options));
   return {
     getItem: async (key) => (await ready()).getItem(key),
-    setItem: async (key, value) => (await ready()).setItem(key, value),
+    setItem: async (key, value, change) => (await ready()).setItem(key, value, change),
     removeItem: async (key) => (await ready()).removeItem(key),
   };
 }

@@ -4,6 +4,7 @@ import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 
 import { AnswerCounters, Button, Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import {
+  appendTo,
   setResultQuiz,
   setShowAnswer,
   useAppDispatch,
@@ -51,7 +52,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
     const record = newRecord(params);
     if (record !== undefined && !recordedRuns.has(params)) {
       recordedRuns.add(params);
-      dispatch(setResultQuiz([...results, record]));
+      dispatch(setResultQuiz(appendTo(results, [record])));
     }
     navigateTo(navigation, 'MAIN');
   };

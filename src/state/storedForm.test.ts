@@ -1,0 +1,40 @@
+import { deepFreeze } from './freeze';
+import { decodeSlice, encodeWrite, type Written } from './storedForm';
+
+const record = (type: number) =>
+  deepFreeze({ correctAnswer: 1, totalQuestions: 2, wrongAnswer: 1, type });
+
+describe('the stored form of a growing list', () => {
+  it.each([
+    ['written in this run', undefined],
+    // As restored: the text alone, with no open text kept beside it.
+    ['restored from storage', 'restored'],
+  ])('extends a text %s, and says how it follows the text before', (_name, from) => {
+    let list: ReturnType<typeof record>[] = [];
+    let last: Written | undefined;
+    for (const size of [0, 1, 2, 5]) {
+      const next = [...list, ...Array.from({ length: size - list.length }, (_, i) => record(i))];
+      const encoded = encodeWrite('resultObj', next, last);
+      expect(JSON.parse(encoded.text)).toEqual({ result: next });
+      expect(decodeSlice('resultObj', encoded.text).current).toBe(true);
+      if (last && next.length > list.length) {
+        const { after, keep, tail } = encoded.change!;
+        expect(after).toBe(last.text.length);
+        expect(`${last.text.slice(0, keep)}${tail}`).toBe(encoded.text);
+      }
+      last =
+        from === 'restored'
+          ? { value: next, text: encoded.text }
+          : { value: next, text: encoded.text, open: encoded.open };
+      list = next;
+    }
+  });
+
+  it('says nothing of a change when the list did not only grow', () => {
+    const first = [record(1), record(2)];
+    const { text, open } = encodeWrite('resultObj', first);
+    const encoded = encodeWrite('resultObj', [record(3)], { value: first, text, open });
+    expect(encoded.change).toBeUndefined();
+    expect(JSON.parse(encoded.text)).toEqual({ result: [record(3)] });
+  });
+});
