@@ -1,4 +1,14 @@
-import { checkCatalogue, leftOutLines, setServQuiz, type AppDispatch } from '@/state';
+import {
+  catalogueSourceNoted,
+  checkCatalogue,
+  fingerprintOf,
+  leftOutLines,
+  noteSource,
+  setServQuiz,
+  sourceOf,
+  storeCatalogue,
+  type AppDispatch,
+} from '@/state';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { remoteConfig } from '@/platform/remoteConfig';
@@ -32,6 +42,12 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   try {
     await inTime(remoteConfig.fetchAndActivate());
     const text = remoteConfig.getString(CATALOGUE_KEY);
+    const fingerprint = fingerprintOf(text);
+    // The very text the stored catalogue was accepted from, whole: there is nothing to do.
+    if (sourceOf(dispatch(storeCatalogue())) === fingerprint) {
+      perfMarks.mark('catalogue-stored');
+      return;
+    }
     const parsed: unknown = JSON.parse(text);
     const checked = checkCatalogue(parsed);
     if (!checked.ok) throw new Error(checked.reason);
@@ -43,7 +59,15 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     if (checked.catalogue.length === 0 && Array.isArray(parsed) && parsed.length > 0) {
       throw new Error('no level of the catalogue can be shown');
     }
+    const whole = checked.omissions.length === 0;
+    if (whole) noteSource(checked.catalogue, fingerprint);
     dispatch(setServQuiz(checked.catalogue));
+    // An equal catalogue leaves the stored one in place: it is then the one this text makes.
+    const kept = dispatch(storeCatalogue());
+    if (whole && kept !== checked.catalogue) {
+      noteSource(kept, fingerprint);
+      dispatch(catalogueSourceNoted());
+    }
     perfMarks.mark('catalogue-stored');
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);

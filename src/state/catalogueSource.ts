@@ -1,0 +1,46 @@
+import { createAction } from '@reduxjs/toolkit';
+
+// The catalogue is fetched at every start and is most often the text the stored one came from.
+// Parsing, checking and comparing megabytes again only to keep the state as it is costs a start
+// more than reading the text once: a fingerprint of the text tells the two cases apart.
+//
+// Only a text accepted whole (nothing left out) gets a fingerprint, so a skipped start never
+// hides the log lines of a catalogue with faults. The fingerprint lives beside the stored
+// catalogue and is removed before the catalogue is written and written only after that write
+// succeeded (see persistence.ts): what it names is always what storage holds.
+
+const FINGERPRINT = /^[0-9]+:[0-9a-f]{16}$/;
+
+const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+
+/** The text's length and a 64-bit hash of its characters (two independent 32-bit lanes). */
+export function fingerprintOf(text: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x9e3779b9;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x85ebca77) ^ (b >>> 15);
+  }
+  return `${text.length}:${hex(a)}${hex(b)}`;
+}
+
+/** True for a stored text in the form `fingerprintOf` makes; anything else is ignored. */
+export const isFingerprint = (text: unknown): text is string =>
+  typeof text === 'string' && FINGERPRINT.test(text);
+
+/** The fingerprint of the text that each catalogue of the store was accepted whole from. */
+const sources = new WeakMap<object, string>();
+
+export function noteSource(catalogue: object, fingerprint: string): void {
+  sources.set(catalogue, fingerprint);
+}
+
+export const sourceOf = (value: unknown): string | undefined =>
+  typeof value === 'object' && value !== null ? sources.get(value) : undefined;
+
+/**
+ * Sent after a source was noted for the catalogue that the store already holds (a fetched text
+ * that came out equal to it): no reducer changes, but the persistence then stores the fingerprint.
+ */
+export const catalogueSourceNoted = createAction('servQuiz/sourceNoted');
