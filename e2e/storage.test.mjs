@@ -107,6 +107,16 @@ test('a 3 MB catalogue, a changed 3 MB one, then a start with the service down s
     server.setRemoteConfigStatus(null);
     await reloadToGrid(page, 'Level 5001, New');
     assert.equal(await writesSoFar(page), 0);
+    // That start found the very text the stored catalogue came from, named by its fingerprint.
+    assert.match(
+      await storedItem(page, 'catalogueSource'),
+      new RegExp(`^${JSON.stringify(changed).length}:[0-9a-f]{16}$`),
+    );
+    // One character changed on the server, the length kept: the next start still takes it.
+    changed[0].mode = 'Neu';
+    await writeFile(cataloguePath, JSON.stringify(changed));
+    await reloadToGrid(page, 'Level 5001, Neu');
+    assert.equal((await storedSlice(page, 'items')).servQuiz[0].mode, 'Neu');
     // Nothing in localStorage but the flag that the set-up puts there before every load.
     assert.deepEqual(await localKeys(page), ['isLogIn']);
     app.assertNoErrors();
