@@ -1,9 +1,7 @@
-import { CATALOGUE_SOURCE_KEY } from '@/config/storageKeys';
+import { fingerprintOf, makePersistedStore, type QuizLevel } from '@/state';
 import { debugConsole } from '@/platform/log';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { makePersistedStore, type QuizLevel } from '@/state';
-import { fingerprintOf } from '@/state/catalogueSource';
-import { storageKeyOf } from '@/state/persistence';
+import { CATALOGUE_SOURCE_KEY, persistedSliceKey } from '@/config/storageKeys';
 import { memoryStorage } from '@/test-utils/memoryStorage';
 import { fetchServQuestions } from './fetchServQuestions';
 
@@ -18,7 +16,7 @@ const level = (label: number, answer: string): QuizLevel => ({
 const TEXT = JSON.stringify([level(1, 'A'), level(2, 'B')]);
 // One character apart from TEXT: the same length, another answer.
 const CHANGED = TEXT.replace('"answer":"B"', '"answer":"A"');
-const CATALOGUE_KEY_OF_ITEMS = storageKeyOf('items');
+const CATALOGUE_KEY_OF_ITEMS = persistedSliceKey('items');
 
 function serve(text: string) {
   jest.mocked(remoteConfig.fetch).mockResolvedValue(undefined);
