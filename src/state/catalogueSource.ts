@@ -8,8 +8,12 @@ import { createAction } from '@reduxjs/toolkit';
 // hides the log lines of a catalogue with faults. The fingerprint lives beside the stored
 // catalogue and is removed before the catalogue is written and written only after that write
 // succeeded (see persistence.ts): what it names is always what storage holds.
+//
+// When the text came with a version tag (an HTTP endpoint's ETag), the tag is kept in the same
+// record, after a space: the next start asks the server whether that version is still current
+// and, when it is, receives no text at all.
 
-const FINGERPRINT = /^[0-9]+:[0-9a-f]{16}$/;
+const RECORD = /^([0-9]+:[0-9a-f]{16})(?: ([\x21-\x7e]{1,210}))?$/;
 
 const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
 
@@ -25,11 +29,23 @@ export function fingerprintOf(text: string): string {
   return `${text.length}:${hex(a)}${hex(b)}`;
 }
 
-/** True for a stored text in the form `fingerprintOf` makes; anything else is ignored. */
-export const isFingerprint = (text: unknown): text is string =>
-  typeof text === 'string' && FINGERPRINT.test(text);
+/** The record of a text's fingerprint and, when it came with one, its version tag. */
+export const sourceRecord = (fingerprint: string, tag: string | undefined): string =>
+  tag === undefined ? fingerprint : `${fingerprint} ${tag}`;
 
-/** The fingerprint of the text that each catalogue of the store was accepted whole from. */
+/** True for a stored text in the form `sourceRecord` makes; anything else is ignored. */
+export const isSourceRecord = (text: unknown): text is string =>
+  typeof text === 'string' && RECORD.test(text);
+
+/** A record's parts; undefined for anything that is not a record. */
+export function readSourceRecord(
+  record: string | undefined,
+): { fingerprint: string; tag: string | undefined } | undefined {
+  const match = record === undefined ? null : RECORD.exec(record);
+  return match?.[1] === undefined ? undefined : { fingerprint: match[1], tag: match[2] };
+}
+
+/** The record of the text that each catalogue of the store was accepted whole from. */
 const sources = new WeakMap<object, string>();
 
 export function noteSource(catalogue: object, fingerprint: string): void {

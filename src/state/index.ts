@@ -14,7 +14,14 @@ export {
   selectResults,
 } from './selectors';
 export { checkCatalogue, leftOutLines } from './catalogue';
-export { catalogueSourceNoted, fingerprintOf, noteSource, sourceOf } from './catalogueSource';
+export {
+  catalogueSourceNoted,
+  fingerprintOf,
+  noteSource,
+  readSourceRecord,
+  sourceOf,
+  sourceRecord,
+} from './catalogueSource';
 export { getLogIn, isLoggedIn, setLogIn } from './logIn';
 export {
   makePersistedStore,

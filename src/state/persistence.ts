@@ -3,7 +3,7 @@ import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 import { debugConsole } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { CATALOGUE_SOURCE_KEY } from '@/config/storageKeys';
-import { isFingerprint, noteSource, sourceOf } from './catalogueSource';
+import { isSourceRecord, noteSource, sourceOf } from './catalogueSource';
 import { restoreSlices } from './restore';
 import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
 import { encodeSlice, storageKeyOf, type Written } from './storedForm';
@@ -187,7 +187,7 @@ export function persistStore(
     storedSource = source;
     // Only a catalogue stored as it is in memory can be named by the fingerprint stored with it.
     const items = slices.items;
-    if (isFingerprint(source) && items?.written && typeof items.value === 'object' && items.value) {
+    if (isSourceRecord(source) && items?.written && typeof items.value === 'object' && items.value) {
       noteSource(items.value, source);
     }
     const restored: Partial<PersistedState> = {};

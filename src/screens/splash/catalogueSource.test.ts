@@ -1,8 +1,9 @@
-import { fingerprintOf, makePersistedStore, type QuizLevel } from '@/state';
+import { fingerprintOf, type QuizLevel } from '@/state';
 import { debugConsole } from '@/platform/log';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { CATALOGUE_SOURCE_KEY, persistedSliceKey } from '@/config/storageKeys';
 import { memoryStorage } from '@/test-utils/memoryStorage';
+import { restoredStore } from '@/test-utils/restoredStore';
 import { fetchServQuestions } from './fetchServQuestions';
 
 jest.mock('@/platform/log');
@@ -23,18 +24,6 @@ function serve(text: string) {
   jest.mocked(remoteConfig.fetchAndActivate).mockResolvedValue(true);
   jest.mocked(remoteConfig.getString).mockReturnValue(text);
 }
-
-const restoredStore = async (storage: ReturnType<typeof memoryStorage>['storage']) => {
-  const app = makePersistedStore(storage, (task) => {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
-  });
-  await new Promise<void>((resolve) => {
-    if (app.persistor.getState().bootstrapped) resolve();
-    app.persistor.subscribe(resolve);
-  });
-  return app;
-};
 
 /** One start: storage restored, the text fetched, everything written. */
 async function startWith(memory: ReturnType<typeof memoryStorage>, text: string) {

@@ -4,8 +4,10 @@ import {
   fingerprintOf,
   leftOutLines,
   noteSource,
+  readSourceRecord,
   setServQuiz,
   sourceOf,
+  sourceRecord,
   storeCatalogue,
   type AppDispatch,
 } from '@/state';
@@ -34,6 +36,10 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   });
   outOfTime.catch(() => {});
   const inTime = <T>(task: Promise<T>) => Promise.race([task, outOfTime]);
+  const { versions } = remoteConfig;
+  const held = readSourceRecord(sourceOf(dispatch(storeCatalogue())));
+  // The server is asked only whether the version the stored catalogue came from is current.
+  versions?.hold(held?.tag);
   try {
     await inTime(remoteConfig.fetch(0));
   } catch (error) {
@@ -41,10 +47,23 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   }
   try {
     await inTime(remoteConfig.fetchAndActivate());
+    const version = versions?.active();
+    // Still the version the stored catalogue was accepted from: no text came, nothing to do.
+    if (version?.unchanged) {
+      perfMarks.mark('catalogue-stored');
+      return;
+    }
     const text = remoteConfig.getString(CATALOGUE_KEY);
     const fingerprint = fingerprintOf(text);
-    // The very text the stored catalogue was accepted from, whole: there is nothing to do.
-    if (sourceOf(dispatch(storeCatalogue())) === fingerprint) {
+    const source = sourceRecord(fingerprint, version?.tag);
+    // The very text the stored catalogue was accepted from, whole: there is nothing to do but
+    // note the version it now comes under.
+    if (held?.fingerprint === fingerprint) {
+      const kept = dispatch(storeCatalogue());
+      if (sourceOf(kept) !== source) {
+        noteSource(kept, source);
+        dispatch(catalogueSourceNoted());
+      }
       perfMarks.mark('catalogue-stored');
       return;
     }
@@ -60,12 +79,12 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
       throw new Error('no level of the catalogue can be shown');
     }
     const whole = checked.omissions.length === 0;
-    if (whole) noteSource(checked.catalogue, fingerprint);
+    if (whole) noteSource(checked.catalogue, source);
     dispatch(setServQuiz(checked.catalogue));
     // An equal catalogue leaves the stored one in place: it is then the one this text makes.
     const kept = dispatch(storeCatalogue());
     if (whole && kept !== checked.catalogue) {
-      noteSource(kept, fingerprint);
+      noteSource(kept, source);
       dispatch(catalogueSourceNoted());
     }
     perfMarks.mark('catalogue-stored');
