@@ -113,6 +113,19 @@ describe('serving the catalogue to many players', () => {
     }
     const other = await request(endpoint(), { headers: { 'If-None-Match': 'W/"other"' } });
     assert.equal(other.status, 200);
+    // A page on another origin may read the tag and ask with it, after its preflight.
+    assert.equal(first.headers['access-control-expose-headers'], 'ETag');
+    const preflight = await request(endpoint(), {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://elsewhere.example',
+        'Access-Control-Request-Headers': 'if-none-match',
+      },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers['access-control-allow-origin'], '*');
+    assert.match(preflight.headers['access-control-allow-headers'], /^If-None-Match$/i);
+    assert.equal((await request(`${server.url}index.html`, { method: 'OPTIONS' })).status, 405);
 
     await writeFile(file, '[]');
     const changed = await request(endpoint(), { headers: { 'If-None-Match': tag } });

@@ -95,6 +95,10 @@ test('a 3 MB catalogue, a changed 3 MB one, then a start with the service down s
       initScript: [countWrites, undefined],
     });
     const { page } = app;
+    const answers = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === '/remote-config') answers.push(response.status());
+    });
     await card(page, 'Level 1, Easy').waitFor();
     await writeFile(cataloguePath, JSON.stringify(changed));
     await reloadToGrid(page, 'Level 5001, New');
@@ -107,8 +111,23 @@ test('a 3 MB catalogue, a changed 3 MB one, then a start with the service down s
     // Neither a start on the stored catalogue nor one that fetches it unchanged writes anything.
     assert.equal(await writesSoFar(page), 0);
     server.setRemoteConfigStatus(null);
+    answers.length = 0;
     await reloadToGrid(page, 'Level 5001, New');
     assert.equal(await writesSoFar(page), 0);
+    // That start asked with the tag of the text the stored catalogue came from, and the server
+    // answered that it is current, without a body.
+    assert.deepEqual(answers, [304]);
+    assert.match(
+      await storedItem(page, 'catalogueSource'),
+      new RegExp(`^${JSON.stringify(changed).length}:[0-9a-f]{16} W/"[\\w-]+"$`),
+    );
+    // One character changed on the server, the length kept: the next start still takes it.
+    changed[0].mode = 'Neu';
+    await writeFile(cataloguePath, JSON.stringify(changed));
+    answers.length = 0;
+    await reloadToGrid(page, 'Level 5001, Neu');
+    assert.deepEqual(answers, [200]);
+    assert.equal((await storedSlice(page, 'items')).servQuiz[0].mode, 'Neu');
     // Nothing in localStorage but the flag that the set-up puts there before every load.
     assert.deepEqual(await localKeys(page), ['isLogIn']);
     app.assertNoErrors();

@@ -110,6 +110,8 @@ async function serveRemoteConfig(req, res, options, security) {
     ETag: answer.etag,
     Vary: 'Accept-Encoding',
     'Access-Control-Allow-Origin': '*',
+    // A page on another origin may read the tag, to ask with it at its next start.
+    'Access-Control-Expose-Headers': 'ETag',
   };
   if (matchesEtag(req.headers['if-none-match'], answer.etag)) {
     res.writeHead(304, headers);
@@ -228,6 +230,18 @@ export async function startServer({
       url = new URL(`http://localhost${(req.url ?? '/').replace(/^\/+/, '/')}`);
     } catch {
       send(res, 400, 'text/plain; charset=utf-8', 'Bad request', security);
+      return;
+    }
+    // A page on another origin asks before it sends If-None-Match.
+    if (req.method === 'OPTIONS' && url.pathname === REMOTE_CONFIG_PATH) {
+      res.writeHead(204, {
+        ...security,
+        'Access-Control-Allow-Origin': '*',
+        'Access-Control-Allow-Methods': 'GET, HEAD',
+        'Access-Control-Allow-Headers': 'If-None-Match',
+        'Access-Control-Max-Age': '86400',
+      });
+      res.end();
       return;
     }
     if (req.method !== 'GET' && req.method !== 'HEAD') {

@@ -24,3 +24,9 @@ export const persistedSliceKey = (slice: string) => `${PERSIST_PREFIX}${PERSIST_
 
 /** Where a stored text that could not be used is kept aside, beside the key it came from. */
 export const keptAsideKey = (key: string, at: number = Date.now()) => `${key}.damaged.${at}`;
+
+/**
+ * A fingerprint of the remote text that the stored catalogue was made from, beside it: a start
+ * that fetches that very text again keeps the stored catalogue without reading the text anew.
+ */
+export const CATALOGUE_SOURCE_KEY = 'catalogueSource';

@@ -1,7 +1,7 @@
 // The state floor's one entry: what screens and components read and send. Only the root takes
 // the app's own store (appStore) and the persistence behind it.
 export * from './types';
-export { setServQuiz } from './itemsSlice';
+export { setServQuiz, storeCatalogue } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
 export { appendTo } from './lists';
 export { toggleFavourite, DELETE_KEY, type DeleteRequest } from './favouritesSlice';
@@ -15,6 +15,14 @@ export {
   selectResults,
 } from './selectors';
 export { checkCatalogue, leftOutLines } from './catalogue';
+export {
+  catalogueSourceNoted,
+  fingerprintOf,
+  noteSource,
+  readSourceRecord,
+  sourceOf,
+  sourceRecord,
+} from './catalogueSource';
 export { getLogIn, isLoggedIn, setLogIn } from './logIn';
 export {
   makePersistedStore,

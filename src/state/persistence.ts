@@ -2,6 +2,8 @@ import { createAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { debugConsole } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage/types';
+import { CATALOGUE_SOURCE_KEY } from '@/config/storageKeys';
+import { isSourceRecord, noteSource, sourceOf } from './catalogueSource';
 import { restoreSlices } from './restore';
 import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
 import { encodeWrite, storageKeyOf, type Encoded, type Written } from './storedForm';
@@ -83,11 +85,38 @@ export function persistStore(
   /** The text of a write that failed, so trying again does not serialise the value again. */
   const unsaved = new Map<SliceKey, Written>();
   let cancel: (() => void) | null = null;
+  /**
+   * What the catalogue's fingerprint key holds: a text, null when it is known to be absent, ''
+   * when it may hold anything (it could not be read).
+   */
+  let storedSource: string | null = '';
+
+  /** The catalogue's source to store, when it differs from the one stored. */
+  const sourceToWrite = (slice: SliceKey, value: unknown) => {
+    if (slice !== 'items') return undefined;
+    const source = sourceOf(value);
+    return source !== undefined && source !== storedSource ? source : undefined;
+  };
+
+  /** Stores the fingerprint of a catalogue that storage now holds; a failure only costs a skip. */
+  async function writeSource(source: string | undefined): Promise<void> {
+    if (source === undefined) return;
+    try {
+      await storage.setItem(CATALOGUE_SOURCE_KEY, source);
+      storedSource = source;
+    } catch (error) {
+      storedSource = '';
+      debugConsole.error(
+        'Could not save the catalogue fingerprint; the next start reads it all:',
+        error,
+      );
+    }
+  }
 
   async function writeSlice(slice: SliceKey): Promise<void> {
     const value = fieldOf(store.getState(), slice);
     const last = written.get(slice);
-    if (last?.value === value) return;
+    if (last?.value === value) return writeSource(sourceToWrite(slice, value));
     const failed = unsaved.get(slice);
     // A write that failed is tried again whole: what storage holds of it is not known.
     const encoded: Encoded =
@@ -97,13 +126,19 @@ export function persistStore(
     const { text, open } = encoded;
     if (last?.text === text) {
       written.set(slice, { value, text, open });
-      return;
+      return writeSource(sourceToWrite(slice, value));
     }
     try {
+      // A fingerprint must never outlive the catalogue it names: it goes before the write starts.
+      if (slice === 'items' && storedSource !== null) {
+        await storage.removeItem(CATALOGUE_SOURCE_KEY);
+        storedSource = null;
+      }
       await storage.setItem(storageKeyOf(slice), text, encoded.change);
       written.set(slice, { value, text, open });
       unsaved.delete(slice);
       if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
+      await writeSource(sourceToWrite(slice, value));
     } catch (error) {
       // Tried again with whatever the slice holds at the next write or flush.
       unsaved.set(slice, { value, text, open });
@@ -134,7 +169,7 @@ export function persistStore(
     const state = store.getState();
     for (const slice of SLICE_KEYS) {
       const value = fieldOf(state, slice);
-      if (seen.get(slice) !== value) {
+      if (seen.get(slice) !== value || sourceToWrite(slice, value) !== undefined) {
         seen.set(slice, value);
         dirty.add(slice);
       }
@@ -142,8 +177,21 @@ export function persistStore(
     if (dirty.size > 0 && cancel === null) cancel = schedule(writeDirty);
   }
 
+  /** What the fingerprint key holds; '' when it cannot be read (it may then hold anything). */
+  const readSource = () =>
+    storage.getItem(CATALOGUE_SOURCE_KEY).then(
+      (text) => text,
+      () => '',
+    );
+
   async function restore(): Promise<void> {
-    const { slices, notes } = await restoreSlices(storage);
+    const [{ slices, notes }, source] = await Promise.all([restoreSlices(storage), readSource()]);
+    storedSource = source;
+    // Only a catalogue stored as it is in memory can be named by the fingerprint stored with it.
+    const items = slices.items;
+    if (isSourceRecord(source) && items?.written && typeof items.value === 'object' && items.value) {
+      noteSource(items.value, source);
+    }
     const restored: Partial<PersistedState> = {};
     for (const slice of SLICE_KEYS) {
       const found = slices[slice];

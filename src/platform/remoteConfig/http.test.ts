@@ -1,9 +1,21 @@
 import { createHttpRemoteConfig } from './http';
 
-const answer = (status: number, body: unknown) =>
-  ({ ok: status >= 200 && status < 300, status, json: async () => body }) as Response;
+/** An answer whose body counts its readers: a 304 must never have its body read. */
+const answer = (status: number, body: unknown, etag?: string) => {
+  const response = {
+    ok: status >= 200 && status < 300,
+    status,
+    headers: new Headers(etag === undefined ? {} : { ETag: etag }),
+    bodyReads: 0,
+    json: async () => {
+      response.bodyReads += 1;
+      return body;
+    },
+  };
+  return response as unknown as Response & { bodyReads: number };
+};
 
-const entries = (text: string) => answer(200, { entries: { zantora: text } });
+const entries = (text: string, etag?: string) => answer(200, { entries: { zantora: text } }, etag);
 
 function setUp(...responses: (Response | Error)[]) {
   const fetchImpl = jest.fn(async (_url: RequestInfo | URL, _init?: RequestInit) => {
@@ -25,9 +37,8 @@ describe('the HTTP remote configuration', () => {
     expect(config.getString('other')).toBe('');
     expect(fetchImpl).toHaveBeenCalledTimes(1);
     expect(fetchImpl.mock.calls[0]?.[0]).toBe('/remote-config');
-    // Revalidated with the server at every fetch, never taken from the cache unasked, never
-    // downloaded whole again when unchanged.
-    expect(fetchImpl.mock.calls[0]?.[1]?.cache).toBe('no-cache');
+    // Never the browser's cached copy: an unchanged answer must come as a 304 without a body.
+    expect(fetchImpl.mock.calls[0]?.[1]?.cache).toBe('no-store');
   });
 
   it('fetches again with interval 0, and activates nothing new twice', async () => {
@@ -77,5 +88,77 @@ describe('the HTTP remote configuration', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  describe('versions', () => {
+    const TAG = 'W/"v1"';
+    const sentTags = (fetchImpl: ReturnType<typeof setUp>['fetchImpl']) =>
+      fetchImpl.mock.calls.map(
+        ([, init]) => (init?.headers as Record<string, string>)['If-None-Match'],
+      );
+
+    it('asks with the held tag and, on 304, says unchanged without reading a body', async () => {
+      const unchanged = answer(304, 'never read', TAG);
+      const { config, fetchImpl } = setUp(unchanged);
+      config.versions.hold(TAG);
+      await config.fetch(0);
+      await expect(config.fetchAndActivate()).resolves.toBe(true);
+      expect(config.versions.active()).toEqual({ unchanged: true, tag: TAG });
+      expect(config.getString('zantora')).toBe('');
+      expect(unchanged.bodyReads).toBe(0);
+      expect(sentTags(fetchImpl)).toEqual([TAG]);
+    });
+
+    it.each([
+      ['a new version', TAG, entries('[2]', 'W/"v2"'), { unchanged: false, tag: 'W/"v2"' }],
+      ['an answer without a tag', TAG, entries('[2]'), { unchanged: false, tag: undefined }],
+      [
+        'a tag that is no entity tag',
+        TAG,
+        entries('[2]', 'v2 and more'),
+        { unchanged: false, tag: undefined },
+      ],
+      ['nothing held', undefined, entries('[2]', 'W/"v2"'), { unchanged: false, tag: 'W/"v2"' }],
+      [
+        'a damaged held tag, not sent',
+        'v1\n',
+        entries('[2]', 'W/"v2"'),
+        { unchanged: false, tag: 'W/"v2"' },
+      ],
+    ])('gives the values and their tag for %s', async (_name, held, response, version) => {
+      const { config, fetchImpl } = setUp(response);
+      config.versions.hold(held);
+      await config.fetchAndActivate();
+      expect(config.getString('zantora')).toBe('[2]');
+      expect(config.versions.active()).toEqual(version);
+      expect(sentTags(fetchImpl)).toEqual([held === TAG ? TAG : undefined]);
+    });
+
+    it('fails on a 304 to a request that named no version, keeping the active values', async () => {
+      const { config } = setUp(entries('[1]'), answer(304, null), answer(304, null));
+      await config.fetchAndActivate();
+      await expect(config.fetch(0)).rejects.toThrow('answered 304');
+      await expect(config.fetchAndActivate()).resolves.toBe(false);
+      expect(config.getString('zantora')).toBe('[1]');
+      expect(config.versions.active()).toEqual({ unchanged: false, tag: undefined });
+    });
+
+    it('asks once more without the tag when the conditional request fails outright', async () => {
+      const { config, fetchImpl } = setUp(new TypeError('refused'), entries('[3]', 'W/"v3"'));
+      config.versions.hold(TAG);
+      await config.fetchAndActivate();
+      expect(sentTags(fetchImpl)).toEqual([TAG, undefined]);
+      expect(config.getString('zantora')).toBe('[3]');
+    });
+
+    it('keeps one answer for the fetch and the activation that follows it', async () => {
+      const { config, fetchImpl } = setUp(answer(304, null, TAG));
+      config.versions.hold(TAG);
+      await config.fetch(0);
+      await config.fetchAndActivate();
+      await expect(config.fetchAndActivate()).resolves.toBe(false);
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+      expect(config.versions.active()).toEqual({ unchanged: true, tag: TAG });
+    });
   });
 });

@@ -1,4 +1,4 @@
-import type { RemoteConfig } from './types';
+import type { ActiveVersion, RemoteConfig, RemoteConfigVersions } from './types';
 
 /** Keys that are never copied from an answer: they would reach the object's prototype. */
 const UNSAFE_KEYS = new Set(['__proto__', 'prototype', 'constructor']);
@@ -20,6 +20,14 @@ function answerEntries(answer: unknown): Record<string, string> | null {
   return values;
 }
 
+/** An entity tag as servers send it (`W/"…"` or `"…"`); anything else is not sent back. */
+const ENTITY_TAG = /^(W\/)?"[\x21\x23-\x7e]{0,200}"$/;
+
+const tagOf = (response: Response): string | undefined => {
+  const tag = response.headers.get('ETag')?.trim();
+  return tag !== undefined && ENTITY_TAG.test(tag) ? tag : undefined;
+};
+
 /** The interval that `fetchAndActivate` keeps to, as the phones' service does by default. */
 const DEFAULT_MINIMUM_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
 
@@ -31,11 +39,11 @@ export interface HttpRemoteConfigOptions {
   now?: () => number;
 }
 
-interface Fetched {
-  entries: Record<string, string>;
-  at: number;
-  activated: boolean;
-}
+type Fetched = (
+  | { entries: Record<string, string>; tag: string | undefined }
+  /** The server answered that the held version `tag` is still current, with no body. */
+  | { entries: null; tag: string }
+) & { at: number; activated: boolean };
 
 /**
  * Remote configuration served by a plain HTTP endpoint (the local server, or a static file):
@@ -46,25 +54,51 @@ export function createHttpRemoteConfig({
   timeoutMs,
   fetchImpl = (input, init) => fetch(input, init),
   now = Date.now,
-}: HttpRemoteConfigOptions): RemoteConfig {
+}: HttpRemoteConfigOptions): RemoteConfig & { versions: RemoteConfigVersions } {
   let fetched: Fetched | null = null;
   let active: Record<string, string> = {};
+  let activeVersion: ActiveVersion | undefined;
+  /** The version whose values the caller keeps: asked about with If-None-Match. */
+  let held: string | undefined;
+
+  const ask = (signal: AbortSignal, tag: string | undefined) =>
+    fetchImpl(url, {
+      signal,
+      // Never the browser's cached copy: an unchanged answer must reach this code as the 304
+      // itself, without a body to read, and that only works when the browser keeps nothing.
+      cache: 'no-store',
+      headers:
+        tag === undefined
+          ? { Accept: 'application/json' }
+          : { Accept: 'application/json', 'If-None-Match': tag },
+    });
 
   async function request(): Promise<void> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
+    let tag = held;
     try {
-      const response = await fetchImpl(url, {
-        signal: controller.signal,
-        // Ask the server every time, but let the browser revalidate what it holds: an unchanged
-        // catalogue then comes back as a 304 without a body, served from the browser's cache.
-        cache: 'no-cache',
-        headers: { Accept: 'application/json' },
-      });
+      let response: Response;
+      try {
+        response = await ask(controller.signal, tag);
+      } catch (error) {
+        // A host on another origin that refuses the header in its preflight fails the request
+        // outright: ask once more the plain way rather than never hearing of a new version.
+        if (tag === undefined || controller.signal.aborted) throw error;
+        tag = undefined;
+        response = await ask(controller.signal, tag);
+      }
+      if (response.status === 304) {
+        if (tag === undefined) {
+          throw new Error('The remote configuration answered 304 to a request for its values');
+        }
+        fetched = { entries: null, tag, at: now(), activated: false };
+        return;
+      }
       if (!response.ok) throw new Error(`The remote configuration answered ${response.status}`);
       const entries = answerEntries(await response.json());
       if (entries === null) throw new Error('The remote configuration answered without entries');
-      fetched = { entries, at: now(), activated: false };
+      fetched = { entries, tag: tagOf(response), at: now(), activated: false };
     } catch (error) {
       if (controller.signal.aborted) {
         throw new Error(`The remote configuration did not answer within ${timeoutMs} ms`);
@@ -84,11 +118,25 @@ export function createHttpRemoteConfig({
     async fetchAndActivate() {
       if (!isFresh(DEFAULT_MINIMUM_FETCH_INTERVAL_MS)) await request();
       if (fetched === null || fetched.activated) return false;
-      active = fetched.entries;
       fetched.activated = true;
+      if (fetched.entries === null) {
+        const { tag } = fetched;
+        // Values of that version activated earlier stay readable; otherwise the caller has them.
+        if (activeVersion?.tag !== tag) active = {};
+        activeVersion = { unchanged: true, tag };
+      } else {
+        active = fetched.entries;
+        activeVersion = { unchanged: false, tag: fetched.tag };
+      }
       return true;
     },
     getString: (key) =>
       Object.prototype.hasOwnProperty.call(active, key) ? (active[key] ?? '') : '',
+    versions: {
+      hold(tag) {
+        held = tag !== undefined && ENTITY_TAG.test(tag) ? tag : undefined;
+      },
+      active: () => activeVersion,
+    },
   };
 }

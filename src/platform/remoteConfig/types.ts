@@ -9,4 +9,27 @@ export interface RemoteConfig {
   fetchAndActivate(): Promise<boolean>;
   /** The active value under `key` as text; the empty text when there is none. */
   getString(key: string): string;
+  /**
+   * Present on services that tag each version of their values (an HTTP endpoint's `ETag`), so a
+   * caller that keeps what it made of one version can learn that it is still current without
+   * receiving the values again.
+   */
+  versions?: RemoteConfigVersions;
+}
+
+/** What the active values are, for a service that tags its versions. */
+export type ActiveVersion =
+  /** Fetched and active; `tag` names their version when the server gave one. */
+  | { unchanged: false; tag: string | undefined }
+  /** The server said the held version is still current: no value was received (`getString` gives ''). */
+  | { unchanged: true; tag: string };
+
+export interface RemoteConfigVersions {
+  /**
+   * The version whose values the caller keeps, or undefined for none: later requests ask the
+   * server to answer "unchanged" while that version is current.
+   */
+  hold(tag: string | undefined): void;
+  /** The active values' version; undefined before anything was activated. */
+  active(): ActiveVersion | undefined;
 }

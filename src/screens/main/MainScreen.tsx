@@ -20,6 +20,7 @@ import {
 } from '@/theme';
 import { LevelCard } from './LevelCard';
 import { cardTarget } from './levels';
+import { rowsOnScreen, useStartWindow } from './startWindow';
 import { cardMetrics, levelGridStyles } from './styles';
 
 const keyByPosition = (_level: QuizLevel, index: number) => String(index);
@@ -70,6 +71,8 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
     }),
     [rowHeight],
   );
+  const { windowSize, widen } = useStartWindow();
+  const firstRows = rowsOnScreen(units.rh(100), rowHeight);
 
   // A first start that could not fetch a catalogue: one line on why the grid is empty. The next
   // start fetches again by itself.
@@ -107,8 +110,10 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
         showsVerticalScrollIndicator={false}
         ListEmptyComponent={renderNoLevels}
         contentContainerStyle={[common.innerContainer, styles.content]}
-        initialNumToRender={8}
-        windowSize={7}
+        initialNumToRender={firstRows}
+        windowSize={windowSize}
+        onScrollBeginDrag={widen}
+        onScroll={windowSize === 1 ? widen : undefined}
       />
     </ScreenFrame>
   );

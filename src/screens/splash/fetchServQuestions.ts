@@ -1,4 +1,16 @@
-import { checkCatalogue, leftOutLines, setServQuiz, type AppDispatch } from '@/state';
+import {
+  catalogueSourceNoted,
+  checkCatalogue,
+  fingerprintOf,
+  leftOutLines,
+  noteSource,
+  readSourceRecord,
+  setServQuiz,
+  sourceOf,
+  sourceRecord,
+  storeCatalogue,
+  type AppDispatch,
+} from '@/state';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { remoteConfig } from '@/platform/remoteConfig';
@@ -24,6 +36,10 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   });
   outOfTime.catch(() => {});
   const inTime = <T>(task: Promise<T>) => Promise.race([task, outOfTime]);
+  const { versions } = remoteConfig;
+  const held = readSourceRecord(sourceOf(dispatch(storeCatalogue())));
+  // The server is asked only whether the version the stored catalogue came from is current.
+  versions?.hold(held?.tag);
   try {
     await inTime(remoteConfig.fetch(0));
   } catch (error) {
@@ -31,7 +47,26 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   }
   try {
     await inTime(remoteConfig.fetchAndActivate());
+    const version = versions?.active();
+    // Still the version the stored catalogue was accepted from: no text came, nothing to do.
+    if (version?.unchanged) {
+      perfMarks.mark('catalogue-stored');
+      return;
+    }
     const text = remoteConfig.getString(CATALOGUE_KEY);
+    const fingerprint = fingerprintOf(text);
+    const source = sourceRecord(fingerprint, version?.tag);
+    // The very text the stored catalogue was accepted from, whole: there is nothing to do but
+    // note the version it now comes under.
+    if (held?.fingerprint === fingerprint) {
+      const kept = dispatch(storeCatalogue());
+      if (sourceOf(kept) !== source) {
+        noteSource(kept, source);
+        dispatch(catalogueSourceNoted());
+      }
+      perfMarks.mark('catalogue-stored');
+      return;
+    }
     const parsed: unknown = JSON.parse(text);
     const checked = checkCatalogue(parsed);
     if (!checked.ok) throw new Error(checked.reason);
@@ -43,7 +78,15 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     if (checked.catalogue.length === 0 && Array.isArray(parsed) && parsed.length > 0) {
       throw new Error('no level of the catalogue can be shown');
     }
+    const whole = checked.omissions.length === 0;
+    if (whole) noteSource(checked.catalogue, source);
     dispatch(setServQuiz(checked.catalogue));
+    // An equal catalogue leaves the stored one in place: it is then the one this text makes.
+    const kept = dispatch(storeCatalogue());
+    if (whole && kept !== checked.catalogue) {
+      noteSource(kept, source);
+      dispatch(catalogueSourceNoted());
+    }
     perfMarks.mark('catalogue-stored');
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);

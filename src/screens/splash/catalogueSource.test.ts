@@ -1,0 +1,120 @@
+import { fingerprintOf, type QuizLevel } from '@/state';
+import { debugConsole } from '@/platform/log';
+import { remoteConfig } from '@/platform/remoteConfig';
+import { CATALOGUE_SOURCE_KEY, persistedSliceKey } from '@/config/storageKeys';
+import { memoryStorage } from '@/test-utils/memoryStorage';
+import { restoredStore } from '@/test-utils/restoredStore';
+import { fetchServQuestions } from './fetchServQuestions';
+
+jest.mock('@/platform/log');
+jest.mock('@/platform/remoteConfig');
+
+const level = (label: number, answer: string): QuizLevel => ({
+  levels: label,
+  mode: 'Easy',
+  data: [{ question: `Q${label}`, options: ['A', 'B'], answer }],
+});
+const TEXT = JSON.stringify([level(1, 'A'), level(2, 'B')]);
+// One character apart from TEXT: the same length, another answer.
+const CHANGED = TEXT.replace('"answer":"B"', '"answer":"A"');
+const CATALOGUE_KEY_OF_ITEMS = persistedSliceKey('items');
+
+function serve(text: string) {
+  jest.mocked(remoteConfig.fetch).mockResolvedValue(undefined);
+  jest.mocked(remoteConfig.fetchAndActivate).mockResolvedValue(true);
+  jest.mocked(remoteConfig.getString).mockReturnValue(text);
+}
+
+/** One start: storage restored, the text fetched, everything written. */
+async function startWith(memory: ReturnType<typeof memoryStorage>, text: string) {
+  serve(text);
+  const app = await restoredStore(memory.storage);
+  const parse = jest.spyOn(JSON, 'parse');
+  try {
+    await fetchServQuestions(app.store.dispatch);
+    const parsedText = parse.mock.calls.some(([arg]) => arg === text);
+    await app.persistor.flush();
+    return { catalogue: app.store.getState().items.servQuiz, parsedText };
+  } finally {
+    parse.mockRestore();
+  }
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('a start that fetches the text the stored catalogue came from', () => {
+  it.each([
+    ['the same text', TEXT, undefined, false, TEXT],
+    ['a text one character apart', CHANGED, undefined, true, CHANGED],
+    ['the same text beside a damaged fingerprint', TEXT, '12:not-a-fingerprint', true, TEXT],
+    ['the same text beside the fingerprint of another', TEXT, fingerprintOf(CHANGED), true, TEXT],
+  ])('%s', async (_name, second, damage, readAgain, shown) => {
+    const memory = memoryStorage();
+    await startWith(memory, TEXT);
+    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
+    if (damage !== undefined) memory.data.set(CATALOGUE_SOURCE_KEY, damage);
+
+    const { catalogue, parsedText } = await startWith(memory, second);
+    expect(parsedText).toBe(readAgain);
+    expect(catalogue).toEqual(JSON.parse(shown));
+    expect(JSON.parse(memory.data.get(CATALOGUE_KEY_OF_ITEMS)!)).toEqual({
+      servQuiz: JSON.parse(shown),
+    });
+    // What is stored now names the text that was shown.
+    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(second));
+  });
+
+  it('stores no fingerprint for a text with something left out, so its log lines come back', async () => {
+    const faulty = JSON.stringify([level(1, 'A'), { levels: 2, data: [] }]);
+    const memory = memoryStorage();
+    await startWith(memory, faulty);
+    expect(memory.data.has(CATALOGUE_SOURCE_KEY)).toBe(false);
+    jest.mocked(debugConsole.error).mockClear();
+    const { parsedText } = await startWith(memory, faulty);
+    expect(parsedText).toBe(true);
+    expect(jest.mocked(debugConsole.error).mock.calls[0]?.[0]).toMatch(
+      /^Left out of the catalogue/,
+    );
+  });
+
+  it('leaves no fingerprint behind when the catalogue it would name could not be written', async () => {
+    const memory = memoryStorage();
+    await startWith(memory, TEXT);
+    memory.faults.write = (key) => (key === CATALOGUE_KEY_OF_ITEMS ? new Error('full') : undefined);
+    await startWith(memory, CHANGED);
+    // Neither the new text's fingerprint nor the old one: storage still holds the old catalogue.
+    expect(memory.data.has(CATALOGUE_SOURCE_KEY)).toBe(false);
+    expect(JSON.parse(memory.data.get(CATALOGUE_KEY_OF_ITEMS)!)).toEqual({
+      servQuiz: JSON.parse(TEXT),
+    });
+
+    // The server goes back to the old text: it is read in full, not skipped.
+    memory.faults.write = undefined;
+    const { parsedText, catalogue } = await startWith(memory, TEXT);
+    expect(parsedText).toBe(true);
+    expect(catalogue).toEqual(JSON.parse(TEXT));
+  });
+
+  it('keeps the stored catalogue and its fingerprint when the service is down', async () => {
+    const memory = memoryStorage();
+    await startWith(memory, TEXT);
+    jest.mocked(remoteConfig.fetchAndActivate).mockRejectedValue(new Error('down'));
+    const app = await restoredStore(memory.storage);
+    await fetchServQuestions(app.store.dispatch);
+    await app.persistor.flush();
+    expect(app.store.getState().items.servQuiz).toEqual(JSON.parse(TEXT));
+    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
+  });
+});
+
+describe('fingerprintOf', () => {
+  it('tells apart texts that differ in one character anywhere, or in length', () => {
+    const base = 'ab'.repeat(500);
+    const texts = [base, `${base}a`, `ba${base.slice(2)}`];
+    for (const at of [0, 1, 499, 998, 999])
+      texts.push(`${base.slice(0, at)}z${base.slice(at + 1)}`);
+    expect(new Set(texts).size).toBe(8);
+    expect(new Set(texts.map(fingerprintOf)).size).toBe(8);
+    expect(fingerprintOf(base)).toBe(fingerprintOf('ab'.repeat(500)));
+  });
+});
