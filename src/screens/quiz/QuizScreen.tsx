@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView, Text, View } from 'react-native';
 
 import { AnswerCounters, Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
@@ -9,6 +9,7 @@ import { BACK_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { FavouriteHeart } from './FavouriteHeart';
 import { OptionButton } from './OptionButton';
 import { optionLook } from './options';
+import { QuizMoves } from './QuizMoves';
 import {
   initialRun,
   isLastQuestion,
@@ -19,6 +20,7 @@ import {
 } from './run';
 import { quizStyles } from './styles';
 import { useInterstitialGate } from './useInterstitialGate';
+import { useLatestCallback } from './useLatestCallback';
 import { useQuizKeys } from './useQuizKeys';
 
 /** Plays one level: one question at a time, one answer each, then the result. */
@@ -64,13 +66,14 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
     [question],
   );
 
-  const handlePrevious = () => dispatchRun({ type: 'previous' });
+  const handlePrevious = useCallback(() => dispatchRun({ type: 'previous' }), []);
 
-  const handleNext = () => {
+  // One identity for the screen's life, so that an answer does not draw Previous and Next again.
+  const handleNext = useLatestCallback(() => {
     if (total === 0 || gate.isShowing()) return;
     if (isLastQuestion(run, total)) gate.finish(run);
     else dispatchRun({ type: 'next', total });
-  };
+  });
 
   useQuizKeys(
     {
@@ -94,6 +97,34 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
 
   const atStart = run.currentIndex === 0;
   const nextLabel = Strings[nextLabelKey(run, total)];
+  const contentStyle = useMemo(
+    () => [common.innerContainer, styles.content],
+    [common.innerContainer, styles.content],
+  );
+  // The question's number and text stay while it is answered: not drawn again with the options.
+  const number = run.currentIndex + 1;
+  const numberBadge = useMemo(
+    () => (
+      <View style={styles.numberBadge}>
+        <Text style={styles.numberText}>{`${Strings.QUESTION}${number}`}</Text>
+      </View>
+    ),
+    [styles, number],
+  );
+  const questionText = question?.question ?? '';
+  const heading = useMemo(
+    () => (
+      <Text
+        style={styles.question}
+        // Under the screen's own heading, the level's title in the header.
+        role="heading"
+        aria-level={2}
+      >
+        {questionText}
+      </Text>
+    ),
+    [styles, questionText],
+  );
 
   return (
     <ScreenFrame
@@ -106,24 +137,12 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
         />
       }
     >
-      <ScrollView
-        contentContainerStyle={[common.innerContainer, styles.content]}
-        showsVerticalScrollIndicator={false}
-      >
+      <ScrollView contentContainerStyle={contentStyle} showsVerticalScrollIndicator={false}>
         {question !== undefined && (
           <>
-            <View style={styles.numberBadge}>
-              <Text style={styles.numberText}>{`${Strings.QUESTION}${run.currentIndex + 1}`}</Text>
-            </View>
+            {numberBadge}
             <View style={styles.card}>
-              <Text
-                style={styles.question}
-                // Under the screen's own heading, the level's title in the header.
-                role="heading"
-                aria-level={2}
-              >
-                {question.question ?? ''}
-              </Text>
+              {heading}
               <View style={styles.options}>
                 {optionsOf(question).map((option, position) => (
                   <OptionButton
@@ -137,25 +156,13 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
               </View>
             </View>
             <AnswerCounters correct={run.correctAnswersCount} wrong={run.wrongAnswersCount} />
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={Strings.PREVIOUS}
-                disabled={atStart}
-                onPress={handlePrevious}
-                style={[styles.button, atStart && styles.buttonAtStart]}
-              >
-                <Text style={styles.buttonText}>{Strings.PREVIOUS}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={nextLabel}
-                onPress={handleNext}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{nextLabel}</Text>
-              </Pressable>
-            </View>
+            <QuizMoves
+              atStart={atStart}
+              nextLabel={nextLabel}
+              onPrevious={handlePrevious}
+              onNext={handleNext}
+              styles={styles}
+            />
           </>
         )}
       </ScrollView>
