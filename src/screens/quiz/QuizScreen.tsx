@@ -1,15 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { AnswerCounters, Header, ScreenFrame } from '@/components';
+import { Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import { INTER_AD_ID } from '@/config/ads';
 import { BACK_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { FavouriteHeart } from './FavouriteHeart';
-import { OptionButton } from './OptionButton';
-import { optionLook } from './options';
-import { QuizMoves } from './QuizMoves';
+import { QuizBody, QuizBodyContext } from './QuizBody';
 import {
   initialRun,
   isLastQuestion,
@@ -97,75 +95,57 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
 
   const atStart = run.currentIndex === 0;
   const nextLabel = Strings[nextLabelKey(run, total)];
-  const contentStyle = useMemo(
-    () => [common.innerContainer, styles.content],
-    [common.innerContainer, styles.content],
-  );
-  // The question's number and text stay while it is answered: not drawn again with the options.
-  const number = run.currentIndex + 1;
-  const numberBadge = useMemo(
-    () => (
-      <View style={styles.numberBadge}>
-        <Text style={styles.numberText}>{`${Strings.QUESTION}${number}`}</Text>
-      </View>
-    ),
-    [styles, number],
-  );
-  const questionText = question?.question ?? '';
-  const heading = useMemo(
-    () => (
-      <Text
-        style={styles.question}
-        // Under the screen's own heading, the level's title in the header.
-        role="heading"
-        aria-level={2}
-      >
-        {questionText}
-      </Text>
-    ),
-    [styles, questionText],
+  const body = useMemo(
+    () => ({
+      question,
+      number: run.currentIndex + 1,
+      selection,
+      correct: run.correctAnswersCount,
+      wrong: run.wrongAnswersCount,
+      atStart,
+      nextLabel,
+      onChoose: handleOptionPress,
+      onPrevious: handlePrevious,
+      onNext: handleNext,
+    }),
+    [
+      question,
+      run.currentIndex,
+      selection,
+      run.correctAnswersCount,
+      run.wrongAnswersCount,
+      atStart,
+      nextLabel,
+      handleOptionPress,
+      handlePrevious,
+      handleNext,
+    ],
   );
 
-  return (
-    <ScreenFrame
-      header={
-        <Header
-          title={`${Strings.LEVEL} ${String(params.title)}`}
-          leftIcon={BACK_ICON}
-          onPressLeftIcon={onBack}
-          renderRightIcon={renderHeart}
-        />
-      }
-    >
-      <ScrollView contentContainerStyle={contentStyle} showsVerticalScrollIndicator={false}>
-        {question !== undefined && (
-          <>
-            {numberBadge}
-            <View style={styles.card}>
-              {heading}
-              <View style={styles.options}>
-                {optionsOf(question).map((option, position) => (
-                  <OptionButton
-                    key={position}
-                    text={option}
-                    position={position}
-                    look={optionLook(selection, position)}
-                    onChoose={handleOptionPress}
-                  />
-                ))}
-              </View>
-            </View>
-            <AnswerCounters correct={run.correctAnswersCount} wrong={run.wrongAnswersCount} />
-            <QuizMoves
-              atStart={atStart}
-              nextLabel={nextLabel}
-              onPrevious={handlePrevious}
-              onNext={handleNext}
-              styles={styles}
-            />
-          </>
-        )}
-      </ScrollView>
-    </ScreenFrame>
+  // The frame stays while the question does; an answer reaches the body through the context.
+  const title = `${Strings.LEVEL} ${String(params.title)}`;
+  const frame = useMemo(
+    () => (
+      <ScreenFrame
+        header={
+          <Header
+            title={title}
+            leftIcon={BACK_ICON}
+            onPressLeftIcon={onBack}
+            renderRightIcon={renderHeart}
+          />
+        }
+      >
+        <ScrollView
+          contentContainerStyle={[common.innerContainer, styles.content]}
+          showsVerticalScrollIndicator={false}
+        >
+          <QuizBody styles={styles} />
+        </ScrollView>
+      </ScreenFrame>
+    ),
+    [title, onBack, renderHeart, common.innerContainer, styles],
   );
+
+  return <QuizBodyContext value={body}>{frame}</QuizBodyContext>;
 }
