@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, type ReactNode } from 'react';
+import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, CORRECT_ICON, Fonts, WRONG_ICON, useUnits } from '@/theme';
+import { COLORS, CORRECT_ICON, Fonts, WRONG_ICON, useUnits, type Units } from '@/theme';
 import { GradientText } from './GradientText';
 import { SvgIcon } from './SvgIcon';
 
@@ -11,60 +11,101 @@ export interface AnswerCountersProps {
   wrong: number;
 }
 
+const GRADIENT_START = { x: 0, y: 0 };
+const GRADIENT_END = { x: 1, y: 0 };
+
+/** The counters' styles for one window size, made once per size rather than at every draw. */
+function sizedStyles({ rw, rh, rf }: Units) {
+  return StyleSheet.create({
+    row: { flexDirection: 'row', columnGap: rw(4), marginTop: rh(2.5) },
+    box: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRadius: rw(3),
+      paddingVertical: rh(1.5),
+      columnGap: rw(2),
+    },
+    right: {
+      fontFamily: Fonts.BOLD,
+      fontSize: rf(2),
+      lineHeight: rf(2) * 1.3,
+      color: COLORS.CORRECT_ANS_COLOR,
+    },
+    wrong: {
+      fontFamily: Fonts.BOLD,
+      fontSize: rf(2),
+      lineHeight: rf(2) * 1.3,
+      color: COLORS.WRONG_ANS_COLOR,
+    },
+  });
+}
+
+type CounterStyles = ReturnType<typeof sizedStyles>;
+
 /**
  * A run's right and wrong counts, side by side; each box tells a screen reader what it counts.
- * Drawn again only when a count changes.
+ * An answer changes one count, and only that box is drawn again.
  */
 export const AnswerCounters = memo(function AnswerCounters({
   correct,
   wrong,
 }: AnswerCountersProps) {
-  const { rw, rh, rf } = useUnits();
-  const count = { fontSize: rf(2), lineHeight: rf(2) * 1.3 };
+  const units = useUnits();
+  const styles = useMemo(() => sizedStyles(units), [units]);
+  const iconWidth = units.rw(8);
+  const iconHeight = units.rh(3);
   return (
-    <View style={[styles.row, { columnGap: rw(4), marginTop: rh(2.5) }]}>
-      <CounterBox label={`Right answers: ${correct}`} icon={CORRECT_ICON}>
-        <GradientText style={[styles.count, count, { color: COLORS.CORRECT_ANS_COLOR }]}>
-          {String(correct)}
-        </GradientText>
-      </CounterBox>
-      <CounterBox label={`Wrong answers: ${wrong}`} icon={WRONG_ICON}>
-        <Text style={[styles.count, count, { color: COLORS.WRONG_ANS_COLOR }]}>
-          {String(wrong)}
-        </Text>
-      </CounterBox>
+    <View style={styles.row}>
+      <CounterBox
+        kind="right"
+        count={correct}
+        styles={styles}
+        iconWidth={iconWidth}
+        iconHeight={iconHeight}
+      />
+      <CounterBox
+        kind="wrong"
+        count={wrong}
+        styles={styles}
+        iconWidth={iconWidth}
+        iconHeight={iconHeight}
+      />
     </View>
   );
 });
 
-function CounterBox({
-  label,
-  icon,
-  children,
+const CounterBox = memo(function CounterBox({
+  kind,
+  count,
+  styles,
+  iconWidth,
+  iconHeight,
 }: {
-  label: string;
-  icon: string;
-  children: ReactNode;
+  kind: 'right' | 'wrong';
+  count: number;
+  styles: CounterStyles;
+  iconWidth: number;
+  iconHeight: number;
 }) {
-  const { rw, rh } = useUnits();
+  const right = kind === 'right';
   return (
     <LinearGradient
       colors={COLORS.BLACK_GRADIENT_COLOR}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 0 }}
-      style={[styles.box, { borderRadius: rw(3), paddingVertical: rh(1.5), columnGap: rw(2) }]}
+      start={GRADIENT_START}
+      end={GRADIENT_END}
+      style={styles.box}
       accessible
       role="group"
-      accessibilityLabel={label}
+      accessibilityLabel={`${right ? 'Right' : 'Wrong'} answers: ${count}`}
     >
-      <SvgIcon xml={icon} width={rw(8)} height={rh(3)} />
-      {children}
+      <SvgIcon xml={right ? CORRECT_ICON : WRONG_ICON} width={iconWidth} height={iconHeight} />
+      {right ? (
+        <GradientText style={styles.right}>{String(count)}</GradientText>
+      ) : (
+        <Text style={styles.wrong}>{String(count)}</Text>
+      )}
     </LinearGradient>
   );
-}
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  box: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  count: { fontFamily: Fonts.BOLD },
 });

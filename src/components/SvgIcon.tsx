@@ -1,4 +1,4 @@
-import { useId, useMemo } from 'react';
+import { memo, useId, useMemo } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
@@ -24,8 +24,10 @@ export function withOwnIds(xml: string, suffix: string): string {
  * Draws an icon document at the given size. The document's own width and height give way to these;
  * its view box keeps its proportions and is centred in the box (the SVG default, "xMidYMid meet").
  * Decorative: the control around it carries the name, so screen readers skip the drawing.
+ * Drawn again only when a prop changes: on the web a new draw puts the document into the page
+ * again, element by element.
  */
-export function SvgIcon({ xml, width, height }: SvgIconProps) {
+export const SvgIcon = memo(function SvgIcon({ xml, width, height }: SvgIconProps) {
   const suffix = useId().replace(/[^A-Za-z0-9]/g, '');
   const ownXml = useMemo(
     () => (xml.includes('id="') ? withOwnIds(xml, suffix) : xml),
@@ -42,4 +44,4 @@ export function SvgIcon({ xml, width, height }: SvgIconProps) {
       <SvgXml xml={ownXml} width={width} height={height} />
     </View>
   );
-}
+});

@@ -1,15 +1,34 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text } from 'react-native';
 
-import { COLORS, Fonts, useUnits } from '@/theme';
+import { COLORS, Fonts, useUnits, type Units } from '@/theme';
 import { optionAccessibilityLabel, type OptionFill, type OptionLook } from './options';
+import { releaseFocus } from './releaseFocus';
 
 const FILLS: Record<OptionFill, readonly [string, string]> = {
   plain: [COLORS.BG_COLOR, COLORS.BG_COLOR],
   right: COLORS.GRADIENT_COLOR,
   wrong: [COLORS.WRONG_ANS_COLOR, COLORS.WRONG_ANS_COLOR],
 };
+
+const FILL_START = { x: 0, y: 0 };
+const FILL_END = { x: 1, y: 0 };
+
+/** An option's styles for one window size: the same objects at every draw of that size. */
+function optionStyles({ rh, rw, pf }: Units) {
+  return StyleSheet.create({
+    option: { width: '45%', overflow: 'hidden', marginTop: rh(1.5), borderRadius: rh(5) },
+    fill: {
+      flexGrow: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: rh(1.4),
+      paddingHorizontal: rw(2),
+    },
+    text: { fontFamily: Fonts.BOLD, color: COLORS.WHITE, textAlign: 'center', fontSize: pf(12) },
+  });
+}
 
 export interface OptionButtonProps {
   text: string;
@@ -26,29 +45,34 @@ export const OptionButton = memo(function OptionButton({
   look,
   onChoose,
 }: OptionButtonProps) {
-  const { rh, rw, pf } = useUnits();
+  const units = useUnits();
+  const styles = useMemo(() => optionStyles(units), [units]);
+  const onPress = useCallback(
+    (event?: GestureResponderEvent) => {
+      // The answer disables every option of the question, this one too.
+      releaseFocus(event?.currentTarget);
+      onChoose(text, position);
+    },
+    [onChoose, text, position],
+  );
+  // The text stays while the look changes: it is not drawn again with the fill.
+  const label = useMemo(() => <Text style={styles.text}>{text}</Text>, [styles, text]);
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={optionAccessibilityLabel(text, look)}
       disabled={!look.pressable}
-      onPress={() => onChoose(text, position)}
-      style={[styles.option, { marginTop: rh(1.5), borderRadius: rh(5) }]}
+      onPress={onPress}
+      style={styles.option}
     >
       <LinearGradient
         colors={FILLS[look.fill]}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={[styles.fill, { paddingVertical: rh(1.4), paddingHorizontal: rw(2) }]}
+        start={FILL_START}
+        end={FILL_END}
+        style={styles.fill}
       >
-        <Text style={[styles.text, { fontSize: pf(12) }]}>{text}</Text>
+        {label}
       </LinearGradient>
     </Pressable>
   );
-});
-
-const styles = StyleSheet.create({
-  option: { width: '45%', overflow: 'hidden' },
-  fill: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
-  text: { fontFamily: Fonts.BOLD, color: COLORS.WHITE, textAlign: 'center' },
 });

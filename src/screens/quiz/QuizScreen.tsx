@@ -1,14 +1,13 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
-import { Pressable, ScrollView, Text, View } from 'react-native';
+import { ScrollView } from 'react-native';
 
-import { AnswerCounters, Header, ScreenFrame } from '@/components';
+import { Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import { INTER_AD_ID } from '@/config/ads';
 import { BACK_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { FavouriteHeart } from './FavouriteHeart';
-import { OptionButton } from './OptionButton';
-import { optionLook } from './options';
+import { QuizBody, QuizBodyContext } from './QuizBody';
 import {
   initialRun,
   isLastQuestion,
@@ -19,6 +18,7 @@ import {
 } from './run';
 import { quizStyles } from './styles';
 import { useInterstitialGate } from './useInterstitialGate';
+import { useLatestCallback } from './useLatestCallback';
 import { useQuizKeys } from './useQuizKeys';
 
 /** Plays one level: one question at a time, one answer each, then the result. */
@@ -64,13 +64,14 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
     [question],
   );
 
-  const handlePrevious = () => dispatchRun({ type: 'previous' });
+  const handlePrevious = useCallback(() => dispatchRun({ type: 'previous' }), []);
 
-  const handleNext = () => {
+  // One identity for the screen's life, so that an answer does not draw Previous and Next again.
+  const handleNext = useLatestCallback(() => {
     if (total === 0 || gate.isShowing()) return;
     if (isLastQuestion(run, total)) gate.finish(run);
     else dispatchRun({ type: 'next', total });
-  };
+  });
 
   useQuizKeys(
     {
@@ -94,71 +95,57 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
 
   const atStart = run.currentIndex === 0;
   const nextLabel = Strings[nextLabelKey(run, total)];
-
-  return (
-    <ScreenFrame
-      header={
-        <Header
-          title={`${Strings.LEVEL} ${String(params.title)}`}
-          leftIcon={BACK_ICON}
-          onPressLeftIcon={onBack}
-          renderRightIcon={renderHeart}
-        />
-      }
-    >
-      <ScrollView
-        contentContainerStyle={[common.innerContainer, styles.content]}
-        showsVerticalScrollIndicator={false}
-      >
-        {question !== undefined && (
-          <>
-            <View style={styles.numberBadge}>
-              <Text style={styles.numberText}>{`${Strings.QUESTION}${run.currentIndex + 1}`}</Text>
-            </View>
-            <View style={styles.card}>
-              <Text
-                style={styles.question}
-                // Under the screen's own heading, the level's title in the header.
-                role="heading"
-                aria-level={2}
-              >
-                {question.question ?? ''}
-              </Text>
-              <View style={styles.options}>
-                {optionsOf(question).map((option, position) => (
-                  <OptionButton
-                    key={position}
-                    text={option}
-                    position={position}
-                    look={optionLook(selection, position)}
-                    onChoose={handleOptionPress}
-                  />
-                ))}
-              </View>
-            </View>
-            <AnswerCounters correct={run.correctAnswersCount} wrong={run.wrongAnswersCount} />
-            <View style={styles.buttons}>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={Strings.PREVIOUS}
-                disabled={atStart}
-                onPress={handlePrevious}
-                style={[styles.button, atStart && styles.buttonAtStart]}
-              >
-                <Text style={styles.buttonText}>{Strings.PREVIOUS}</Text>
-              </Pressable>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={nextLabel}
-                onPress={handleNext}
-                style={styles.button}
-              >
-                <Text style={styles.buttonText}>{nextLabel}</Text>
-              </Pressable>
-            </View>
-          </>
-        )}
-      </ScrollView>
-    </ScreenFrame>
+  const body = useMemo(
+    () => ({
+      question,
+      number: run.currentIndex + 1,
+      selection,
+      correct: run.correctAnswersCount,
+      wrong: run.wrongAnswersCount,
+      atStart,
+      nextLabel,
+      onChoose: handleOptionPress,
+      onPrevious: handlePrevious,
+      onNext: handleNext,
+    }),
+    [
+      question,
+      run.currentIndex,
+      selection,
+      run.correctAnswersCount,
+      run.wrongAnswersCount,
+      atStart,
+      nextLabel,
+      handleOptionPress,
+      handlePrevious,
+      handleNext,
+    ],
   );
+
+  // The frame stays while the question does; an answer reaches the body through the context.
+  const title = `${Strings.LEVEL} ${String(params.title)}`;
+  const frame = useMemo(
+    () => (
+      <ScreenFrame
+        header={
+          <Header
+            title={title}
+            leftIcon={BACK_ICON}
+            onPressLeftIcon={onBack}
+            renderRightIcon={renderHeart}
+          />
+        }
+      >
+        <ScrollView
+          contentContainerStyle={[common.innerContainer, styles.content]}
+          showsVerticalScrollIndicator={false}
+        >
+          <QuizBody styles={styles} />
+        </ScrollView>
+      </ScreenFrame>
+    ),
+    [title, onBack, renderHeart, common.innerContainer, styles],
+  );
+
+  return <QuizBodyContext value={body}>{frame}</QuizBodyContext>;
 }

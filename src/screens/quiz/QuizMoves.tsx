@@ -1,0 +1,48 @@
+import { memo } from 'react';
+import { Pressable, Text, View } from 'react-native';
+
+import { Strings } from '@/theme';
+import type { QuizStyles } from './styles';
+
+export interface QuizMovesProps {
+  /** On the first question there is nothing before it: Previous takes no press. */
+  atStart: boolean;
+  nextLabel: string;
+  onPrevious: () => void;
+  onNext: () => void;
+  styles: QuizStyles;
+}
+
+/**
+ * Previous and Next under the question. Drawn again only when the position or the label changes:
+ * an answer alone leaves them as they were.
+ */
+export const QuizMoves = memo(function QuizMoves({
+  atStart,
+  nextLabel,
+  onPrevious,
+  onNext,
+  styles,
+}: QuizMovesProps) {
+  return (
+    <View style={styles.buttons}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={Strings.PREVIOUS}
+        disabled={atStart}
+        onPress={onPrevious}
+        style={[styles.button, atStart && styles.buttonAtStart]}
+      >
+        <Text style={styles.buttonText}>{Strings.PREVIOUS}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={nextLabel}
+        onPress={onNext}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>{nextLabel}</Text>
+      </Pressable>
+    </View>
+  );
+});
