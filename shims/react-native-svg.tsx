@@ -41,20 +41,19 @@ export function sizedDocument(xml: string, size: { width?: Length; height?: Leng
  */
 export const withoutBlanks = (xml: string) => xml.trim().replace(/>\s+</g, '><');
 
+/** The root element takes the place of its wrapper in the layout. */
+const CONTENTS = { display: 'contents' } as const;
+
 /** Draws an SVG document, its root sized by `width` and `height`. */
 export function SvgXml({ xml, width, height }: SvgXmlProps) {
-  const html = useMemo(
-    () => (xml === null ? null : sizedDocument(withoutBlanks(xml), { width, height })),
+  // One object per document: React writes the markup again, and the browser parses it again,
+  // whenever it is handed a new one, even with the same text.
+  const markup = useMemo(
+    () => (xml === null ? null : { __html: sizedDocument(withoutBlanks(xml), { width, height }) }),
     [xml, width, height],
   );
-  if (html === null) return null;
-  return (
-    <span
-      // The root element takes the place of this one in the layout.
-      style={{ display: 'contents' }}
-      dangerouslySetInnerHTML={{ __html: html }}
-    />
-  );
+  if (markup === null) return null;
+  return <span style={CONTENTS} dangerouslySetInnerHTML={markup} />;
 }
 
 export interface SvgProps {
