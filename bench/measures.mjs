@@ -141,38 +141,52 @@ const otherHeart = {
 /** Option 1 of a question of the generated catalogue, as its button is named before an answer. */
 const firstOption = (level, question) => `Answer 1 to ${level}.${question}`;
 
-/**
- * Heart taps and answer taps on level 1's quiz: pointer-up to the painted frame that shows the
- * change. The heart is tapped on the first question, on and off; the answers are given one
- * question after another, going on with Next and, after the last, Retry.
- */
-export async function measureTaps(session, taps) {
-  const { page } = session;
+/** Opens level 1's quiz, where the taps are measured. */
+async function openTapQuiz(page) {
   await levelCard(page, 1).click();
   await visibleButton(page, firstOption(1, 1)).waitFor();
-  const heart = [];
+}
+
+/** One heart tap on the question shown: on, or off again. */
+async function heartTap(page) {
+  const label = await page
+    .getByRole('button', { name: /^(Add to|Remove from) favorites$/ })
+    .filter({ visible: true })
+    .getAttribute('aria-label');
+  const time = await timedTap(page, visibleButton(page, label), 'button', otherHeart[label]);
+  await settle(page);
+  return time;
+}
+
+/** The `i`-th answer tap: option 1 of the question shown, then on with Next (or Retry). */
+async function answerTap(page, i) {
+  const question = (i % QUESTIONS) + 1;
+  const option = firstOption(1, question);
+  const time = await timedTap(page, visibleButton(page, option), 'buttonSpent', option);
+  await settle(page);
+  await page.keyboard.press('ArrowRight');
+  if (question === QUESTIONS) await visibleButton(page, 'Retry').click();
+  await visibleButton(page, firstOption(1, (question % QUESTIONS) + 1)).waitFor();
+  await settle(page);
+  return time;
+}
+
+/**
+ * Heart taps and answer taps on level 1's quiz of each session: pointer-up to the painted frame
+ * that shows the change. The sessions take turns tap by tap, so that a shared machine's drifts
+ * fall on all of them alike. The heart is tapped on the first question, on and off; the answers
+ * are given one question after another, going on with Next and, after the last, Retry.
+ */
+export async function measureTaps(sessions, taps) {
+  const times = sessions.map(() => ({ heart: [], answer: [] }));
+  for (const { page } of sessions) await openTapQuiz(page);
   for (let i = 0; i < taps; i += 1) {
-    const label = await page
-      .getByRole('button', { name: /^(Add to|Remove from) favorites$/ })
-      .filter({ visible: true })
-      .getAttribute('aria-label');
-    heart.push(await timedTap(page, visibleButton(page, label), 'button', otherHeart[label]));
-    await settle(page);
+    for (const [n, { page }] of sessions.entries()) times[n].heart.push(await heartTap(page));
   }
-  const answer = [];
   for (let i = 0; i < taps; i += 1) {
-    const question = (i % QUESTIONS) + 1;
-    const option = firstOption(1, question);
-    answer.push(await timedTap(page, visibleButton(page, option), 'buttonSpent', option));
-    await settle(page);
-    await page.keyboard.press('ArrowRight');
-    if (question === QUESTIONS) {
-      await visibleButton(page, 'Retry').click();
-    }
-    await visibleButton(page, firstOption(1, (question % QUESTIONS) + 1)).waitFor();
-    await settle(page);
+    for (const [n, { page }] of sessions.entries()) times[n].answer.push(await answerTap(page, i));
   }
-  return { heart, answer };
+  return times;
 }
 
 /**

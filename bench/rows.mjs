@@ -178,7 +178,8 @@ export function buildNotes(raw, { plan, loaded, catalogues }) {
       `no favourites, no results (Back to Home adds one per sample) and the ${catalogues.small}-level catalogue.`,
     `Taps (${interactions.loaded.heart.length} of each), Back to Home ` +
       `(${interactions.loaded.backToHome.times.length}) and the check (${checks.check.length}) ` +
-      `at 4× CPU, medians; tap times run from pointer-up to the painted frame that shows the change. ` +
+      `at 4× CPU, medians; tap times run from pointer-up to the painted frame that shows the change, ` +
+      `the empty and the loaded app open side by side and tapped in turns. ` +
       `Back to Home's main-thread time is the page's tasks in that span, from a Chromium trace; ` +
       `store work is timed around the store's dispatch and the serialising and storage calls.`,
     `Heap after garbage collection, no throttling; at the first result ${mb(first.heap)}, ` +

@@ -147,18 +147,31 @@ async function main() {
       blank: await measureBundle(dist.blank, scripts.blank),
     };
 
-    // Taps and Back to Home at 4x throttling, with empty lists and with the loaded state.
+    // Taps and Back to Home at 4x throttling, with empty lists and with the loaded state: both
+    // apps open side by side, their taps taken in turns. Each has a browser of its own: pages of
+    // one site in one browser share a renderer, whose main thread would then carry the other
+    // page's work (its collections of a large heap, say) into the taps measured.
+    const STATES = ['empty', 'loaded'];
     const interactions = {};
     let checks;
-    for (const state of ['empty', 'loaded']) {
-      log(`taps and Back to Home, ${state}`);
-      const session = await openAtGrid(browser, state === 'empty' ? url.small : url.loaded, {
-        loaded: state === 'loaded' ? LOADED : null,
-        catalogueLevels: state === 'empty' ? CATALOGUES.small : loadedLevels,
-      });
-      try {
+    const sessions = [];
+    const ownBrowsers = [];
+    try {
+      log('taps, empty and loaded in turns');
+      for (const state of STATES) {
+        const own = await launch();
+        ownBrowsers.push(own);
+        const session = await openAtGrid(own, state === 'empty' ? url.small : url.loaded, {
+          loaded: state === 'loaded' ? LOADED : null,
+          catalogueLevels: state === 'empty' ? CATALOGUES.small : loadedLevels,
+        });
+        sessions.push(session);
         await session.throttle(4);
-        const taps = await measureTaps(session, plan.taps);
+      }
+      const taps = await measureTaps(sessions, plan.taps);
+      for (const [n, state] of STATES.entries()) {
+        const session = sessions[n];
+        log(`Back to Home, ${state}`);
         const { page } = session;
         // Back to the grid by the app's own way: the quiz's back control.
         await page.getByRole('button', { name: 'Back' }).filter({ visible: true }).click();
@@ -166,15 +179,16 @@ async function main() {
           session,
           Math.min(plan.backToHome, PLAYED_LEVELS - 1),
         );
-        interactions[state] = { ...taps, backToHome };
+        interactions[state] = { ...taps[n], backToHome };
         if (state === 'empty') {
           log('catalogue check');
           checks = await measureCatalogueCheck(session, CATALOGUES.check, plan.checks);
         }
         if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`);
-      } finally {
-        await session.close();
       }
+    } finally {
+      for (const session of sessions) await session.close();
+      for (const own of ownBrowsers) await own.close();
     }
 
     log('Retry rounds');
