@@ -1,9 +1,6 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
-import { SCREENS, type RootStackParamList } from '@/navigation';
+import { SCREENS } from '@/navigation';
+import { Stack } from './appStack';
 import { SCREEN_COMPONENTS } from './screenComponents';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The one stack of the app; it opens on the splash at every start. */
 export function AppNavigation() {
