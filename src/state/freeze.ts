@@ -14,3 +14,21 @@ export function deepFreeze<T>(value: T): T {
   }
   return value;
 }
+
+type Later = (task: () => void) => void;
+
+/** When the page or the app has nothing else to do, and at the latest after a second. */
+const whenIdle: Later = (task) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(task, { timeout: 1000 });
+  else setTimeout(task, 0);
+};
+
+/**
+ * Freezes a value as `deepFreeze` does, but once the start is past: the values a start restores
+ * (a catalogue of thousands of levels, years of results) are tens of thousands of objects, and
+ * nothing changes them in the meantime. A slice that changes sooner freezes what it keeps itself.
+ */
+export function deepFreezeLater(value: unknown, later: Later = whenIdle): void {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return;
+  later(() => deepFreeze(value));
+}

@@ -122,6 +122,20 @@ describe('persisted store', () => {
     expect(debugConsole.error).not.toHaveBeenCalled();
   });
 
+  it('freezes what it restored once the start is past, the very objects the store holds', async () => {
+    const { storage } = memoryStorage(storedState());
+    const { store } = await start(storage);
+    const held = store.getState();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    const after = store.getState();
+    for (const slice of ['items', 'resultObj', 'favList'] as const)
+      expect(after[slice]).toBe(held[slice]);
+    expect(Object.isFrozen(after.items.servQuiz[0]?.data[0]?.options)).toBe(true);
+    expect(after.resultObj.result.every((record) => Object.isFrozen(record))).toBe(true);
+    expect(Object.isFrozen(after.favList.favourites[0])).toBe(true);
+    expect(Object.isFrozen(after.ansList.showAnswer[3])).toBe(true);
+  });
+
   it('reads the form that earlier builds stored, each field as JSON text of its own', async () => {
     const earlier = (field: string, value: unknown) =>
       JSON.stringify({

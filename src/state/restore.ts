@@ -1,7 +1,7 @@
 import { DamagedValueError } from '@/platform/storage/damaged';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { keptAsideKey } from '@/config/storageKeys';
-import { deepFreeze } from './freeze';
+import { deepFreezeLater } from './freeze';
 import { SLICE_KEYS, type SliceKey } from './slices';
 import { decodeSlice, storageKeyOf, type Written } from './storedForm';
 
@@ -71,7 +71,8 @@ async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<
   if (text === null) return { rewrite: false };
   const { checked, current } = decodeSlice(slice, text);
   if (!checked.ok) return setAside(storage, slice, text, `is damaged (${checked.reason})`);
-  const value = deepFreeze(checked.value);
+  const { value } = checked;
+  deepFreezeLater(value);
   if (checked.leftOut.length === 0) {
     return { value, written: current ? { value, text } : undefined, rewrite: false };
   }
