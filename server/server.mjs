@@ -101,8 +101,8 @@ async function serveRemoteConfig(req, res, options, security) {
     send(res, 500, JSON_TYPE, '{"error":"catalogue unreadable"}', security);
     return;
   }
-  // Every start fetches the catalogue: the browser asks again each time (no-cache) and gets a
-  // 304 without a body while the catalogue is unchanged.
+  // Every start fetches the catalogue (no-cache): a request that names the current version in
+  // If-None-Match gets a 304 without a body.
   const headers = {
     ...security,
     'Content-Type': JSON_TYPE,

@@ -16,6 +16,7 @@ const GRADIENT_END = { x: 1, y: 0 };
 
 /** The counters' styles for one window size, made once per size rather than at every draw. */
 function sizedStyles({ rw, rh, rf }: Units) {
+  const count = { fontFamily: Fonts.BOLD, fontSize: rf(2), lineHeight: rf(2) * 1.3 };
   return StyleSheet.create({
     row: { flexDirection: 'row', columnGap: rw(4), marginTop: rh(2.5) },
     box: {
@@ -27,18 +28,8 @@ function sizedStyles({ rw, rh, rf }: Units) {
       paddingVertical: rh(1.5),
       columnGap: rw(2),
     },
-    right: {
-      fontFamily: Fonts.BOLD,
-      fontSize: rf(2),
-      lineHeight: rf(2) * 1.3,
-      color: COLORS.CORRECT_ANS_COLOR,
-    },
-    wrong: {
-      fontFamily: Fonts.BOLD,
-      fontSize: rf(2),
-      lineHeight: rf(2) * 1.3,
-      color: COLORS.WRONG_ANS_COLOR,
-    },
+    right: { ...count, color: COLORS.CORRECT_ANS_COLOR },
+    wrong: { ...count, color: COLORS.WRONG_ANS_COLOR },
   });
 }
 

@@ -1,7 +1,7 @@
 // The state floor's one entry: what screens and components read and send. Only the root takes
 // the app's own store (appStore) and the persistence behind it.
 export * from './types';
-export { setServQuiz, storeCatalogue } from './itemsSlice';
+export { setServQuiz } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
 export { appendTo } from './lists';
 export { toggleFavourite, DELETE_KEY, type DeleteRequest } from './favouritesSlice';
@@ -13,6 +13,7 @@ export {
   selectFavourites,
   selectFirstRecords,
   selectResults,
+  storeCatalogue,
 } from './selectors';
 export { checkCatalogue, leftOutLines } from './catalogue';
 export {

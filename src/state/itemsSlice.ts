@@ -1,10 +1,4 @@
-import {
-  createSlice,
-  original,
-  type PayloadAction,
-  type ThunkAction,
-  type UnknownAction,
-} from '@reduxjs/toolkit';
+import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { deepFreeze } from './freeze';
 import { sameValue } from './sameValue';
@@ -30,10 +24,4 @@ const itemsSlice = createSlice({
 });
 
 export const { setServQuiz } = itemsSlice.actions;
-
-/** The catalogue the store holds now, for code that sees the store only through dispatch. */
-export const storeCatalogue =
-  (): ThunkAction<QuizLevel[], { items: ItemsState }, unknown, UnknownAction> =>
-  (_dispatch, getState) =>
-    getState().items.servQuiz;
 export const itemsReducer = itemsSlice.reducer;

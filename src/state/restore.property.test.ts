@@ -7,7 +7,7 @@ import type { Persistor } from './persistence';
 import { checkFavourites, checkResults, checkSelectionMap, checkStoredCatalogue } from './schemas';
 import { SLICES, type SliceKey } from './slices';
 import { makePersistedStore, type RootState } from './store';
-import { encodeSlice, storageKeyOf, type Written } from './storedForm';
+import { encodeWrite, storageKeyOf, type Written } from './storedForm';
 
 jest.mock('@/platform/log');
 
@@ -226,7 +226,7 @@ describe('the stored form of a list', () => {
             list = list.filter((_, i) => i !== s.removeAt % (list.length || 1));
           else if ('replace' in s) list = s.replace;
           else list = list.map((e, i) => (i === s.copyAt % (list.length || 1) ? { ...e } : e));
-          const written = encodeSlice('resultObj', list, last);
+          const written = encodeWrite('resultObj', list, last).text;
           expect(written).toBe(JSON.stringify({ result: list }));
           last = { value: list, text: written };
         }

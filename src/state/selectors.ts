@@ -1,14 +1,20 @@
-import { createSelector } from '@reduxjs/toolkit';
+import { createSelector, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { appendedTo } from './lists';
 import type { RootState } from './store';
-import type { FavouriteEntry, LevelLabel, ResultRecord } from './types';
+import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './types';
 
 // How the screens read the store. The slices hold values restored through their checks or set
 // by the store's actions, so what these give is always of its type.
 
 /** The stored catalogue: every level the grid shows, in order. */
 export const selectCatalogue = (state: RootState) => state.items.servQuiz;
+
+/** The catalogue the store holds now, for code that sees the store only through dispatch. */
+export const storeCatalogue =
+  (): ThunkAction<QuizLevel[], RootState, unknown, UnknownAction> =>
+  (_dispatch, getState) =>
+    selectCatalogue(getState());
 
 /** Every recorded result, oldest first. */
 export const selectResults = (state: RootState) => state.resultObj.result;

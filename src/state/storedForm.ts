@@ -13,7 +13,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 export interface Decoded {
   checked: SliceCheck<unknown>;
-  /** The text holds the field alone, in the form that `encodeSlice` writes. */
+  /** The text holds the field alone, in the form that `encodeWrite` writes. */
   current: boolean;
 }
 
@@ -39,7 +39,7 @@ export function decodeSlice(slice: SliceKey, text: string): Decoded {
   return { checked: check(value), current };
 }
 
-/** True when `text` is the stored form that `encodeSlice` writes, so it can be extended. */
+/** True when `text` is the stored form that `encodeWrite` writes, so it can be extended. */
 const isListForm = (field: string, text: string) =>
   text.startsWith(`{"${field}":[`) && text.endsWith(']}');
 
@@ -107,7 +107,3 @@ export function encodeWrite(slice: SliceKey, value: unknown, last?: Written): En
   const open = `{${JSON.stringify(field)}:[${value.map(entryText).join(',')}`;
   return { text: `${open}]}`, open };
 }
-
-/** The stored form of a slice's value (see `encodeWrite`). */
-export const encodeSlice = (slice: SliceKey, value: unknown, last?: Written): string =>
-  encodeWrite(slice, value, last).text;

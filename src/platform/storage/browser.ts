@@ -58,12 +58,12 @@ function readEarlier(local: Storage, key: string): string | null {
 }
 
 /**
- * Moves what an earlier build left in localStorage into IndexedDB, once: the values and the mark
- * in one transaction, then the old entries are removed. A value whose parts are incomplete is
- * moved under a key of its own, beside the slot it came from, so nothing is lost.
+ * Moves what an earlier build left in localStorage into IndexedDB (called while the mark is not
+ * set): the values and the mark in one transaction, then the old entries are removed. A value
+ * whose parts are incomplete is moved under a key of its own, beside the slot it came from, so
+ * nothing is lost.
  */
 async function moveEarlierValues(store: UseStore, local: Storage): Promise<void> {
-  if ((await get(MOVED_MARK, store)) !== undefined) return;
   const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '');
   const entries: [string, string][] = [];
   const moved = keys.filter(isMovedKey);
@@ -100,13 +100,16 @@ async function chooseBackend({
   partSize,
 }: BrowserStorageOptions): Promise<KeyValueStorage> {
   let store: UseStore;
+  let moved: unknown;
   try {
     store = openStore();
-    await within(get(MOVED_MARK, store), openLimitMs);
+    // The first read opens the database and tells whether the move is done, in one request.
+    moved = await within(get(MOVED_MARK, store), openLimitMs);
   } catch (error) {
     debugConsole.error('IndexedDB cannot be opened; storing in localStorage instead:', error);
     return localBackend(local);
   }
+  if (moved !== undefined) return partedIndexedStorage(store, partSize);
   let earlier: Storage | undefined;
   try {
     earlier = local();

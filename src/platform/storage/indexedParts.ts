@@ -16,10 +16,10 @@ import type { KeyValueStorage, TextChange } from './types';
 /** Characters per part. */
 export const PART_SIZE = 64 * 1024;
 
-export const PARTS_BRAND = 'zantora/parts';
+const PARTS_BRAND = 'zantora/parts';
 
 /** What the key of a value kept in parts holds. */
-export interface PartsMarker {
+interface PartsMarker {
   brand: typeof PARTS_BRAND;
   /** How many parts, each `size` characters long but the last. */
   count: number;
@@ -51,7 +51,7 @@ function isSoundMarker(value: { brand: unknown }): value is PartsMarker {
 }
 
 /** The keys of the parts of `key` from `from` to `to` (both included). */
-export const partsRange = (key: string, from = 0, to = Infinity) =>
+const partsRange = (key: string, from = 0, to = Infinity) =>
   IDBKeyRange.bound([key, from], [key, to]);
 
 function split(value: string, size: number): string[] {
@@ -72,7 +72,7 @@ interface Known {
 }
 
 /** A value that is no text, written out as far as it can be, so that it can be kept aside. */
-export function textOf(value: unknown): string {
+function textOf(value: unknown): string {
   try {
     // Anything a record can hold has a JSON form but a BigInt or a cycle, which throw.
     return JSON.stringify(value);

@@ -17,6 +17,17 @@ import { remoteConfig } from '@/platform/remoteConfig';
 import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 
 /**
+ * Names `source` as the text that the catalogue the store holds was accepted from, and has it
+ * stored when that is news.
+ */
+function noteStoredSource(dispatch: AppDispatch, source: string): void {
+  const kept = dispatch(storeCatalogue());
+  if (sourceOf(kept) === source) return;
+  noteSource(kept, source);
+  dispatch(catalogueSourceNoted());
+}
+
+/**
  * Refreshes the stored catalogue from the remote configuration. Never fails: when the text
  * cannot be fetched, read, parsed or used, the stored catalogue stays as it was.
  */
@@ -59,11 +70,7 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     // The very text the stored catalogue was accepted from, whole: there is nothing to do but
     // note the version it now comes under.
     if (held?.fingerprint === fingerprint) {
-      const kept = dispatch(storeCatalogue());
-      if (sourceOf(kept) !== source) {
-        noteSource(kept, source);
-        dispatch(catalogueSourceNoted());
-      }
+      noteStoredSource(dispatch, source);
       perfMarks.mark('catalogue-stored');
       return;
     }
@@ -82,11 +89,7 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     if (whole) noteSource(checked.catalogue, source);
     dispatch(setServQuiz(checked.catalogue));
     // An equal catalogue leaves the stored one in place: it is then the one this text makes.
-    const kept = dispatch(storeCatalogue());
-    if (whole && kept !== checked.catalogue) {
-      noteSource(kept, source);
-      dispatch(catalogueSourceNoted());
-    }
+    if (whole) noteStoredSource(dispatch, source);
     perfMarks.mark('catalogue-stored');
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);
