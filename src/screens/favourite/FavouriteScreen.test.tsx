@@ -33,7 +33,16 @@ const cardTexts = (favourites: FavouriteEntry[]) =>
 const pressDelete = () =>
   fireEvent.press(screen.getByRole('button', { name: 'Delete all favorites' }));
 
-beforeEach(() => confirm.mockReset());
+// The list draws its cells in batches on a timer of its own: with real timers a slow machine lets
+// that timer fire between two steps of a test, outside act. Fake timers run it only within act.
+beforeEach(() => {
+  jest.useFakeTimers();
+  confirm.mockReset();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+});
 
 describe('FavouriteScreen', () => {
   it('lists each favourite with its answer, oldest first', () => {
