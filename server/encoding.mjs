@@ -5,6 +5,7 @@ import zlib from 'node:zlib';
 
 const gzip = promisify(zlib.gzip);
 const brotli = promisify(zlib.brotliCompress);
+const DECOMPRESS = { br: promisify(zlib.brotliDecompress), gzip: promisify(zlib.gunzip) };
 
 /** The encodings the server offers, best first. */
 const OFFERED = ['br', 'gzip'];
@@ -60,6 +61,9 @@ export function compress(encoding, body) {
     },
   });
 }
+
+/** The body that a compressed one stands for. */
+export const decompress = (encoding, body) => DECOMPRESS[encoding](body);
 
 /** Whether an `If-None-Match` header names the entity tag (weak comparison). */
 export function matchesEtag(header, etag) {

@@ -1,7 +1,7 @@
 // The build's compressed copies: each text file of the build gets a brotli and a gzip copy
 // beside it (`app.js.br`, `app.js.gz`), made once at build time at the top qualities, so the
 // server only picks one per request and never compresses a file itself.
-import { readdir, readFile, stat, utimes, writeFile } from 'node:fs/promises';
+import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
@@ -32,9 +32,8 @@ async function filesUnder(dir) {
 
 /**
  * Writes the compressed copies of every text file in `distDir`; a copy that would not be smaller
- * than its file is left out (the file is then sent as it is). Each copy gets its file's
- * modification time, so the server can tell a copy from before a later edit of the file.
- * Returns the bytes of the files and of their brotli copies.
+ * than its file is left out (the file is then sent as it is). Returns the bytes of the files and
+ * of their brotli copies.
  */
 export async function precompressBuild(distDir) {
   const files = (await filesUnder(distDir)).filter(isCompressible);
@@ -42,22 +41,14 @@ export async function precompressBuild(distDir) {
   let brotliBytes = 0;
   await Promise.all(
     files.map(async (file) => {
-      const [body, info] = await Promise.all([readFile(file), stat(file)]);
+      const body = await readFile(file);
       plain += body.length;
       let smallest = body.length;
-      const written = [];
       for (const [encoding, make] of Object.entries(MAKERS)) {
         const copy = await make(body);
         if (encoding === 'br') smallest = Math.min(smallest, copy.length);
-        if (copy.length >= body.length) continue;
-        const target = `${file}${ENCODED_SUFFIX[encoding]}`;
-        await writeFile(target, copy);
-        written.push(target);
+        if (copy.length < body.length) await writeFile(`${file}${ENCODED_SUFFIX[encoding]}`, copy);
       }
-      // The same time on the file and its copies, set alike: a time copied from a stat would
-      // come back rounded, and could read as older than the file.
-      const time = new Date(Math.floor(info.mtimeMs));
-      for (const target of [file, ...written]) await utimes(target, info.atime, time);
       brotliBytes += smallest;
     }),
   );

@@ -12,6 +12,7 @@ import {
   chooseEncoding,
   compress,
   ENCODED_SUFFIX,
+  decompress,
   isCompressible,
   matchesEtag,
 } from './encoding.mjs';
@@ -165,16 +166,35 @@ async function isAppAddress(distDir, pathname) {
 }
 
 /**
- * The build's compressed copy of `file` that the request accepts, best first: its encoding and
- * stat, or null. A copy older than its file is from before a later edit of the file, and is
- * left alone.
+ * Tells whether a compressed copy holds its file as the file is now: a file edited after the
+ * build (or a build copied over without its copies) must not be answered with the old content.
+ * Each pair of versions (size, modification time, inode) is checked once, by decoding the copy.
  */
-async function encodedCopy(req, file, info) {
+function copyChecker() {
+  const checked = new Map();
+  const version = (info) => `${info.size}:${info.mtimeMs}:${info.ino}`;
+  return (file, info, copy) => {
+    const key = `${version(info)}/${version(copy.info)}`;
+    const known = checked.get(copy.file);
+    if (known?.key === key) return known.current;
+    const current = Promise.all([readFile(file), readFile(copy.file)])
+      .then(async ([body, encoded]) => (await decompress(copy.encoding, encoded)).equals(body))
+      .catch(() => false);
+    checked.set(copy.file, { key, current });
+    return current;
+  };
+}
+
+/**
+ * The build's compressed copy of `file` that the request accepts, best first, as it is now: its
+ * encoding, path and stat, or null.
+ */
+async function encodedCopy(req, file, info, isCurrent) {
   for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
-    const copy = await fileInfo(`${file}${ENCODED_SUFFIX[encoding]}`);
-    if (copy && Math.floor(copy.mtimeMs) >= Math.floor(info.mtimeMs)) {
-      return { encoding, file: `${file}${ENCODED_SUFFIX[encoding]}`, info: copy };
-    }
+    const copyFile = `${file}${ENCODED_SUFFIX[encoding]}`;
+    const copyInfo = await fileInfo(copyFile);
+    const copy = { encoding, file: copyFile, info: copyInfo };
+    if (copyInfo && (await isCurrent(file, info, copy))) return copy;
   }
   return null;
 }
@@ -182,7 +202,7 @@ async function encodedCopy(req, file, info) {
 const fileTag = (info, encoding) =>
   `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
 
-async function serveStatic(req, res, url, distDir, security) {
+async function serveStatic(req, res, url, { distDir, isCurrent }, security) {
   let relative;
   try {
     relative = decodeURIComponent(url.pathname);
@@ -216,7 +236,7 @@ async function serveStatic(req, res, url, distDir, security) {
   if (isCompressible(target)) {
     // Caches keep one answer per encoding, whichever this request gets.
     headers.Vary = 'Accept-Encoding';
-    const copy = await encodedCopy(req, target, info);
+    const copy = await encodedCopy(req, target, info, isCurrent);
     if (copy) {
       headers['Content-Encoding'] = copy.encoding;
       body = copy;
@@ -268,6 +288,7 @@ export async function startServer({
     log,
     catalogue: fileCache(path.resolve(cataloguePath), (bytes) => wrapCatalogue(bytes, onCatalogue)),
   };
+  const files = { distDir: dist, isCurrent: copyChecker() };
   // The policy allows the page's own inline scripts by hash, so it follows the built page.
   const pageSecurity = fileCache(path.join(dist, 'index.html'), (bytes) =>
     securityHeaders(
@@ -317,7 +338,7 @@ export async function startServer({
     const handle =
       url.pathname === REMOTE_CONFIG_PATH
         ? serveRemoteConfig(req, res, options, security)
-        : serveStatic(req, res, url, dist, security);
+        : serveStatic(req, res, url, files, security);
     handle.catch((error) => {
       log(`Request ${url.pathname} failed: ${error.message}`);
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Server error', security);
