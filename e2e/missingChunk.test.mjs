@@ -8,6 +8,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { AxeBuilder } from '@axe-core/playwright';
+
 import { DIST, FIXTURES, launch, openApp, serve, visible } from './harness.mjs';
 
 const CATALOGUE = path.join(FIXTURES, 'quiz-catalogue.json');
@@ -93,6 +95,18 @@ async function openWithChunkMissing(browser, url, { chunk, restore }) {
   await visible(page.getByRole('heading', { name: MESSAGE })).waitFor();
   assert.equal(loads, 1, 'the page reloads once, and only once');
   assert.equal(await keptType(page, chunk), null, 'the worker keeps nothing under the chunk');
+  // A screen as the others are: its one first-level heading, and nothing axe finds serious.
+  assert.deepEqual(
+    await page
+      .getByRole('heading', { level: 1 })
+      .evaluateAll((headings) => headings.map((heading) => heading.textContent)),
+    [MESSAGE],
+  );
+  const { violations } = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
+  assert.deepEqual(
+    violations.filter((v) => v.impact === 'serious' || v.impact === 'critical').map((v) => v.id),
+    [],
+  );
 
   await restore();
   await visible(page.getByRole('button', { name: 'Try again' })).click();
