@@ -35,6 +35,8 @@ export const Strings = {
   SHOW_RESULT: 'Show Result',
   VERSION: 'Version - ',
   NO_LEVELS: 'No levels yet. Connect to the internet and open Zantora again.',
+  SCREEN_NOT_LOADED: 'This screen could not be loaded.',
+  TRY_AGAIN: 'Try again',
 } as const;
 
 export type StringKey = keyof typeof Strings;
