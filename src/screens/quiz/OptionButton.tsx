@@ -1,10 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useMemo } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { COLORS, Fonts, useUnits, type Units } from '@/theme';
 import { optionAccessibilityLabel, type OptionFill, type OptionLook } from './options';
-import { releaseFocus } from './releaseFocus';
 
 const FILLS: Record<OptionFill, readonly [string, string]> = {
   plain: [COLORS.BG_COLOR, COLORS.BG_COLOR],
@@ -47,14 +46,7 @@ export const OptionButton = memo(function OptionButton({
 }: OptionButtonProps) {
   const units = useUnits();
   const styles = useMemo(() => optionStyles(units), [units]);
-  const onPress = useCallback(
-    (event?: GestureResponderEvent) => {
-      // The answer disables every option of the question, this one too.
-      releaseFocus(event?.currentTarget);
-      onChoose(text, position);
-    },
-    [onChoose, text, position],
-  );
+  const onPress = useCallback(() => onChoose(text, position), [onChoose, text, position]);
   // The text stays while the look changes: it is not drawn again with the fill.
   const label = useMemo(() => <Text style={styles.text}>{text}</Text>, [styles, text]);
   return (
@@ -62,6 +54,10 @@ export const OptionButton = memo(function OptionButton({
       accessibilityRole="button"
       accessibilityLabel={optionAccessibilityLabel(text, look)}
       disabled={!look.pressable}
+      // An answered option keeps its place in the tab order: the focus stays on the option just
+      // chosen, whose name now tells the answer, rather than fall to the page; and the browser
+      // drops no focus in the middle of the answer's redraw.
+      tabIndex={0}
       onPress={onPress}
       style={styles.option}
     >

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { AnswerCounters } from '@/components';
 import type { OptionSelection, QuizQuestion } from '@/state';
 import { Strings } from '@/theme';
+import { AnswerAnnouncement } from './AnswerAnnouncement';
 import { OptionButton } from './OptionButton';
 import { optionLook } from './options';
 import { QuizMoves } from './QuizMoves';
@@ -77,6 +78,7 @@ export const QuizBody = memo(function QuizBody({ styles }: { styles: QuizStyles 
           ))}
         </View>
       </View>
+      <AnswerAnnouncement number={number} question={question} selection={body.selection} />
       <AnswerCounters correct={body.correct} wrong={body.wrong} />
       <QuizMoves
         atStart={body.atStart}

@@ -30,6 +30,8 @@ export const QuizMoves = memo(function QuizMoves({
         accessibilityRole="button"
         accessibilityLabel={Strings.PREVIOUS}
         disabled={atStart}
+        // Pressed on question 2, it takes no press on question 1, and keeps the focus all the same.
+        tabIndex={0}
         onPress={onPrevious}
         style={[styles.button, atStart && styles.buttonAtStart]}
       >
