@@ -4,6 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { renderWithProviders } from '@/test-utils/render';
 import { ScreenFrame } from './ScreenFrame';
 
+
 jest.mock('@/platform/ads');
 
 const frameStyle = () => StyleSheet.flatten(screen.getByTestId('screen-frame').props.style);

@@ -1,8 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { memo, type RefObject, useCallback, useMemo } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { COLORS, Fonts, useUnits, type Units } from '@/theme';
+import { passFocus } from './focusKeeper';
 import { optionAccessibilityLabel, type OptionFill, type OptionLook } from './options';
 
 const FILLS: Record<OptionFill, readonly [string, string]> = {
@@ -35,6 +36,8 @@ export interface OptionButtonProps {
   /** One of the looks `optionLook` gives: the same object while the option looks the same. */
   look: Readonly<OptionLook>;
   onChoose: (text: string, position: number) => void;
+  /** The control that takes the focus from an option pressed with it: Next. */
+  focusAfter: RefObject<View | null>;
 }
 
 /** One choice of the question: a pill that shows, and tells, whether it was right. */
@@ -43,10 +46,18 @@ export const OptionButton = memo(function OptionButton({
   position,
   look,
   onChoose,
+  focusAfter,
 }: OptionButtonProps) {
   const units = useUnits();
   const styles = useMemo(() => optionStyles(units), [units]);
-  const onPress = useCallback(() => onChoose(text, position), [onChoose, text, position]);
+  const onPress = useCallback(
+    (event?: GestureResponderEvent) => {
+      // The answer disables every option of the question, this one too.
+      passFocus(event?.currentTarget, focusAfter);
+      onChoose(text, position);
+    },
+    [onChoose, text, position, focusAfter],
+  );
   // The text stays while the look changes: it is not drawn again with the fill.
   const label = useMemo(() => <Text style={styles.text}>{text}</Text>, [styles, text]);
   return (
@@ -54,10 +65,6 @@ export const OptionButton = memo(function OptionButton({
       accessibilityRole="button"
       accessibilityLabel={optionAccessibilityLabel(text, look)}
       disabled={!look.pressable}
-      // An answered option keeps its place in the tab order: the focus stays on the option just
-      // chosen, whose name now tells the answer, rather than fall to the page; and the browser
-      // drops no focus in the middle of the answer's redraw.
-      tabIndex={0}
       onPress={onPress}
       style={styles.option}
     >

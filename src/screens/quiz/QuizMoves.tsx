@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Strings } from '@/theme';
@@ -10,6 +10,8 @@ export interface QuizMovesProps {
   nextLabel: string;
   onPrevious: () => void;
   onNext: () => void;
+  /** Next's view, to which the focus goes from a control that turns disabled under it. */
+  nextRef: RefObject<View | null>;
   styles: QuizStyles;
 }
 
@@ -22,6 +24,7 @@ export const QuizMoves = memo(function QuizMoves({
   nextLabel,
   onPrevious,
   onNext,
+  nextRef,
   styles,
 }: QuizMovesProps) {
   return (
@@ -30,14 +33,13 @@ export const QuizMoves = memo(function QuizMoves({
         accessibilityRole="button"
         accessibilityLabel={Strings.PREVIOUS}
         disabled={atStart}
-        // Pressed on question 2, it takes no press on question 1, and keeps the focus all the same.
-        tabIndex={0}
         onPress={onPrevious}
         style={[styles.button, atStart && styles.buttonAtStart]}
       >
         <Text style={styles.buttonText}>{Strings.PREVIOUS}</Text>
       </Pressable>
       <Pressable
+        ref={nextRef}
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
         onPress={onNext}
