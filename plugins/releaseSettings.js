@@ -13,6 +13,8 @@ const PLACEHOLDER_STORE_ID = 'id0000000000';
 const set = (value) => typeof value === 'string' && value.trim() !== '';
 /** @param {string | undefined} value */
 const https = (value) => set(value) && /^https:\/\//.test(value.trim());
+/** @param {string | undefined} value  The publisher's own identifier, not a test one. */
+const own = (value) => set(value) && !value.startsWith(TEST_PUBLISHER);
 
 /**
  * Each setting a release needs, with what it is for and a check of the value given. A check
@@ -20,36 +22,12 @@ const https = (value) => set(value) && /^https:\/\//.test(value.trim());
  * @type {[name: string, what: string, ok: (value: string | undefined) => boolean][]}
  */
 const RELEASE_SETTINGS = [
-  [
-    'ADMOB_ANDROID_APP_ID',
-    'the ad network app id for Android',
-    (v) => set(v) && !v.startsWith(TEST_PUBLISHER),
-  ],
-  [
-    'ADMOB_IOS_APP_ID',
-    'the ad network app id for iOS',
-    (v) => set(v) && !v.startsWith(TEST_PUBLISHER),
-  ],
-  [
-    'EXPO_PUBLIC_BANNER_AD_ID_ANDROID',
-    'the banner ad unit for Android',
-    (v) => set(v) && !v.startsWith(TEST_PUBLISHER),
-  ],
-  [
-    'EXPO_PUBLIC_BANNER_AD_ID_IOS',
-    'the banner ad unit for iOS',
-    (v) => set(v) && !v.startsWith(TEST_PUBLISHER),
-  ],
-  [
-    'EXPO_PUBLIC_INTER_AD_ID_ANDROID',
-    'the interstitial ad unit for Android',
-    (v) => set(v) && !v.startsWith(TEST_PUBLISHER),
-  ],
-  [
-    'EXPO_PUBLIC_INTER_AD_ID_IOS',
-    'the interstitial ad unit for iOS',
-    (v) => set(v) && !v.startsWith(TEST_PUBLISHER),
-  ],
+  ['ADMOB_ANDROID_APP_ID', 'the ad network app id for Android', own],
+  ['ADMOB_IOS_APP_ID', 'the ad network app id for iOS', own],
+  ['EXPO_PUBLIC_BANNER_AD_ID_ANDROID', 'the banner ad unit for Android', own],
+  ['EXPO_PUBLIC_BANNER_AD_ID_IOS', 'the banner ad unit for iOS', own],
+  ['EXPO_PUBLIC_INTER_AD_ID_ANDROID', 'the interstitial ad unit for Android', own],
+  ['EXPO_PUBLIC_INTER_AD_ID_IOS', 'the interstitial ad unit for iOS', own],
   ['GOOGLE_SERVICES_JSON', 'the path of the Firebase file for Android', set],
   ['GOOGLE_SERVICE_INFO_PLIST', 'the path of the Firebase file for iOS', set],
   [
