@@ -35,7 +35,7 @@ export function parseColour(text) {
 }
 
 /** The distance from the image's centre to its farthest pixel that is not (almost) clear. */
-function reach(image) {
+export function reach(image) {
   const cx = image.width / 2;
   const cy = image.height / 2;
   let far = 0;
@@ -53,13 +53,12 @@ function reach(image) {
 }
 
 /**
- * Draws `image` scaled to `drawn` pixels square in the middle of a `size` square of `background`.
- * Each target pixel averages the source pixels it covers (by area, colours weighted by their
- * alpha), so a large emblem shrinks without jagged edges.
+ * Samples `image` scaled to `drawn` pixels square in the middle of a `size` square, calling
+ * `pixel(at, r, g, b, cover)` for each target pixel: the covered colour and how much of the pixel
+ * the image covers (0 to 1). Each target pixel averages the source pixels it covers (by area,
+ * colours weighted by their alpha), so a large emblem shrinks without jagged edges.
  */
-export function drawIcon(image, size, drawn, background) {
-  const out = new PNG({ width: size, height: size, colorType: 2 });
-  const [br, bg, bb] = background;
+export function sampleIcon(image, size, drawn, pixel) {
   const offset = (size - drawn) / 2;
   const scaleX = image.width / drawn;
   const scaleY = image.height / drawn;
@@ -95,15 +94,26 @@ export function drawIcon(image, size, drawn, background) {
         }
       }
       const cover = Math.min(1, a / (scaleX * scaleY));
-      const keep = 1 - cover;
-      const at = (y * size + x) * 4;
-      // `r / a` is the covered colour; blend it over the background by how much is covered.
-      out.data[at] = Math.round((a ? (r / a) * cover : 0) + br * keep);
-      out.data[at + 1] = Math.round((a ? (g / a) * cover : 0) + bg * keep);
-      out.data[at + 2] = Math.round((a ? (b / a) * cover : 0) + bb * keep);
-      out.data[at + 3] = 255;
+      pixel((y * size + x) * 4, a ? r / a : 0, a ? g / a : 0, a ? b / a : 0, cover);
     }
   }
+}
+
+/**
+ * Draws `image` scaled to `drawn` pixels square in the middle of a `size` square of `background`,
+ * as an opaque PNG.
+ */
+export function drawIcon(image, size, drawn, background) {
+  const out = new PNG({ width: size, height: size, colorType: 2 });
+  const [br, bg, bb] = background;
+  sampleIcon(image, size, drawn, (at, r, g, b, cover) => {
+    const keep = 1 - cover;
+    // The covered colour blended over the background by how much is covered.
+    out.data[at] = Math.round(r * cover + br * keep);
+    out.data[at + 1] = Math.round(g * cover + bg * keep);
+    out.data[at + 2] = Math.round(b * cover + bb * keep);
+    out.data[at + 3] = 255;
+  });
   return PNG.sync.write(out, { colorType: 2 });
 }
 

@@ -17,6 +17,8 @@ export const Strings = {
   RATE_US: 'Rate Us',
   SHARE_APP: 'Share App',
   CONTACT_US: 'Contact Us',
+  /** The settings row that opens the ad network's privacy options, where they are required. */
+  PRIVACY_OPTIONS: 'Privacy Options',
   OUR_APPS: 'Our Apps',
   SETTING: 'Setting',
   SHARE_TEXT: 'Welcome to Zantora 2024! Download the app now and get knowledge with quiz!',
