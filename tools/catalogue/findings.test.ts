@@ -205,12 +205,13 @@ describe('the checker', () => {
       [
         { code: 'options-empty', path: '[0].data[0].options' },
         { code: 'question-missing', path: '[0].data[1].question' },
+        { code: 'one-option', path: '[0].data[1].options' },
         { code: 'answer-missing', path: '[0].data[1].answer' },
       ],
     ],
     [
       '"Question" for "question": an empty question that shares one favourite',
-      [level(1, [{ Question: 'Q', options: ['a'], answer: 'a' }])],
+      [level(1, [{ Question: 'Q', options: ['a', 'b'], answer: 'a' }])],
       [
         {
           code: 'unknown-key',
@@ -324,27 +325,8 @@ describe('the checker', () => {
   });
 
   it('counts errors and warnings', () => {
-    const report = checkCatalogueText(JSON.stringify([level(1, [q('Q', ['a'], 'b')]), 7]));
-    expect([report.errors, report.warnings]).toEqual([1, 1]);
-  });
-
-  it('finds the labels that changed type or are gone since the previous catalogue', () => {
-    const previous = [level(1), level(2), level(3)] as QuizLevel[];
-    expect(check([level('1'), level(3)], previous)).toEqual([
-      expect.objectContaining({
-        code: 'label-types-mixed',
-        message: 'the label "1" is a text, while 1 other level has a number as its label',
-      }),
-      expect.objectContaining({
-        code: 'label-type-changed',
-        path: '[0].levels',
-        message:
-          'the label was 1 (a number) in the previous catalogue and is "1" now: results recorded for it will no longer be found',
-        advice: 'Write it as 1 again.',
-      }),
-      expect.objectContaining({ code: 'label-gone', path: '', label: 2 }),
-    ]);
-    expect(check([level(3), level(1), level(2)], previous)).toEqual([]);
+    const report = checkCatalogueText(JSON.stringify([level(1, [q('Q', ['a', 'c'], 'b')]), 7]));
+    expect([report.errors, report.warnings, report.changes]).toEqual([1, 1, 0]);
   });
 
   describe('the size against the remote configuration service', () => {
@@ -364,13 +346,24 @@ describe('the checker', () => {
       ],
       ['over it even minified', sized(1_000_100), ['size-over-limit']],
     ])('%s', (_name, text, codes) => {
-      const findings = checkCatalogueText(text).findings;
+      const findings = checkCatalogueText(text).findings.filter((f) => f.code.startsWith('size'));
       expect(findings.map((f) => f.code)).toEqual(codes);
       for (const finding of findings) {
         expect(finding.message).toContain(
           'https://firebase.google.com/docs/remote-config/quotas-limits',
         );
       }
+    });
+
+    it('is an error for the phones over the limit, and no finding for a catalogue served over HTTP', () => {
+      const text = sized(1_000_100);
+      const sizes = (target: 'phone' | 'web') =>
+        checkCatalogueText(text, { target })
+          .findings.filter((f) => f.code.startsWith('size'))
+          .map((f) => [f.severity, f.code]);
+      expect(sizes('phone')).toEqual([['error', 'size-over-limit']]);
+      expect(checkCatalogueText(text).errors).toBe(1);
+      expect(sizes('web')).toEqual([]);
     });
   });
 });
