@@ -44,6 +44,7 @@ export function formatReport(
   report: CheckReport,
   limit = Infinity,
   rest = `npm run catalogue -- check ${file} --all`,
+  publish = `npm run catalogue -- export ${file}`,
 ): string {
   if (report.unreadable !== undefined) return `${file}: ${report.unreadable}`;
   const lines = [`${file}: ${countLine(report)}`];
@@ -66,7 +67,6 @@ export function formatReport(
     lines.push('', `${plural(report.findings.length - shown, 'more finding')} not shown: ${rest}`);
   }
   if (report.errors === 0) {
-    const publish = `npm run catalogue -- export ${file}`;
     lines.push(
       '',
       report.warnings === 0 && report.changes === 0

@@ -2,13 +2,14 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
-import { warn, type Finding } from './checks/report';
+import { warn, type Finding, type Walk } from './checks/report';
 import { checkCatalogueText, previousCatalogue, type CheckReport, type Target } from './findings';
 import { countLine, formatReport, reportJson } from './format';
 import { catalogueOfSheet, SheetFault, type SheetKind } from './sheet';
 import { catalogueStats, formatStats } from './stats';
 import { catalogueTextOf, NOT_UTF8 } from '../../server/catalogueText.mjs';
 import { CATALOGUE_KEY } from '../../src/config/remoteConfig';
+import type { QuizLevel } from '../../src/state/types';
 
 export const USAGE = [
   'usage: npm run catalogue -- check FILE [--previous FILE] [--target phone|web] [--all] [--json]',
@@ -220,8 +221,9 @@ async function importSheet(options: Options, io: Io): Promise<number> {
   }
   const text = `${JSON.stringify(sheet.value, null, 2)}\n`;
   const report = checked(options.file, text, { target: options.target });
-  const walk = { findings: [] as Finding[] };
+  const walk: Walk = { findings: [] };
   for (const conflict of sheet.modeConflicts) {
+    walk.label = (sheet.value[Number(/\d+/.exec(conflict.path)?.[0])] as QuizLevel).levels;
     warn(
       walk,
       'mode-conflict',
@@ -233,13 +235,20 @@ async function importSheet(options: Options, io: Io): Promise<number> {
   report.findings.push(...walk.findings);
   report.warnings += walk.findings.length;
   for (const finding of report.findings) if (finding.row === undefined) atRow(finding, sheet.rows);
-  if (report.errors > 0) return refused(options.file, report, io);
+  const json = options.out ?? 'FILE.json';
+  const rest = `import it with --out ${json}, then npm run catalogue -- check ${json} --all`;
+  const publish = `npm run catalogue -- export ${json}`;
+  if (report.errors > 0) {
+    io.err(formatReport(options.file, report, SHOWN_FINDINGS, rest));
+    return EXIT.errors;
+  }
   if (options.out === undefined) io.out(text);
   else await writeText(options.out, text);
+  const levels = sheet.value.length;
   io.err(
-    `${options.file}: ${countLine(report)}; ${sheet.value.length} levels` +
-      `${options.out === undefined ? '' : ` written to ${options.out}`}.` +
-      (report.findings.length > 0 ? `\n${formatReport(options.file, report, SHOWN_FINDINGS)}` : ''),
+    `${formatReport(options.file, report, SHOWN_FINDINGS, rest, publish)}\n` +
+      `${levels} level${levels === 1 ? '' : 's'} written ${options.out === undefined ? 'out' : `to ${options.out}`}` +
+      ` as the catalogue's JSON${options.out === undefined ? ': save it with --out FILE.json' : ''}.`,
   );
   return EXIT.ok;
 }

@@ -113,10 +113,13 @@ function layoutOf(heading: Row): Layout {
   };
 }
 
-/** A label cell: a whole number is a number label; a leading apostrophe keeps a text a text. */
+/**
+ * A label cell: a number written as JSON writes it (7, -3, 1.5) is a number label; anything else
+ * a text, and a leading apostrophe keeps a text that looks like a number a text ('7).
+ */
 export function labelOfCell(cell: string): number | string {
   if (cell.startsWith("'")) return cell.slice(1);
-  if (/^-?(?:0|[1-9]\d{0,14})$/.test(cell)) return Number(cell);
+  if (/^-?\d/.test(cell) && String(Number(cell)) === cell) return Number(cell);
   return cell;
 }
 
