@@ -97,8 +97,9 @@ function layoutOf(heading: Row): Layout {
       );
     }
   });
-  const missing = COLUMNS.filter((c) => c !== 'mode' && c !== 'options' && found[c] === undefined);
-  if (options.length === 0) missing.splice(2, 0, 'options');
+  const missing = COLUMNS.filter((c) =>
+    c === 'mode' ? false : c === 'options' ? options.length === 0 : found[c] === undefined,
+  );
   if (missing.length > 0) {
     throw new SheetFault(
       `the heading row (row 1) has no column ${missing.map((m) => `"${m}"`).join(', ')}: it must name the columns ${COLUMNS.join(', ')}`,
