@@ -142,6 +142,9 @@ export function nestingFault(text: string, limit = MAX_NESTING): Place | null {
   return null;
 }
 
+/** A JSON number, matched where the reader stands. */
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
 /** The paths asked for, as a tree: a list's items by position, an object's values by key. */
 interface PathNode {
   children: Map<number | string, PathNode>;
@@ -404,9 +407,8 @@ class Scanner {
   }
 
   private number(path: string): void {
-    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(
-      this.text.slice(this.pos, this.pos + 400),
-    );
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
     const written = match?.[0];
     // Beyond 2^53 a whole number may read as its neighbour: 9007199254740993 as …992.
     if (
