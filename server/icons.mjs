@@ -1,5 +1,6 @@
 // The web app's icons, drawn from the emblem (assets/splash-icon.png) at the sizes the web app
-// manifest names, on the manifest's background colour.
+// manifest names, on the manifest's background colour; and the site's favicon.ico.
+import { Buffer } from 'node:buffer';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -13,6 +14,12 @@ export const EMBLEM = path.join(ROOT, 'assets', 'splash-icon.png');
 export const PAGE_ICONS = [
   { src: '/icons/apple-touch-icon.png', sizes: '180x180', purpose: 'any' },
 ];
+
+/** Where browsers, bookmarks and crawlers look for a site's icon when the page names none. */
+export const FAVICON = 'favicon.ico';
+
+/** The favicon's sizes: the tab's, the high-density tab's and the desktop shortcut's. */
+const FAVICON_SIZES = [16, 32, 48];
 
 /**
  * A maskable icon is cut to a shape (often a circle) inside the middle 80 % of its square: the
@@ -120,4 +127,41 @@ export async function buildIcons(distDir, icons, backgroundColour) {
     await mkdir(path.dirname(file), { recursive: true });
     await writeFile(file, drawIcon(emblem, size, Math.min(size, drawn), background));
   }
+}
+
+/**
+ * An ICO file of PNG images (`images`: { size, png }), as every current browser reads it: a
+ * six-byte header, one sixteen-byte entry per image, then the images.
+ */
+export function icoFile(images) {
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // 1: an icon, not a cursor
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    // Width and height in one byte each, 0 standing for 256.
+    header.writeUInt8(size % 256, at);
+    header.writeUInt8(size % 256, at + 1);
+    header.writeUInt8(0, at + 2); // no palette
+    header.writeUInt8(0, at + 3);
+    header.writeUInt16LE(1, at + 4); // colour planes
+    header.writeUInt16LE(32, at + 6); // bits per pixel
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...images.map(({ png }) => png)]);
+}
+
+/** Writes `favicon.ico` into `distDir`: the emblem as drawn, at the favicon's sizes. */
+export async function buildFavicon(distDir, backgroundColour) {
+  const emblem = PNG.sync.read(await readFile(EMBLEM));
+  const background = parseColour(backgroundColour);
+  const images = FAVICON_SIZES.map((size) => ({
+    size,
+    png: drawIcon(emblem, size, size, background),
+  }));
+  await writeFile(path.join(distDir, FAVICON), icoFile(images));
 }

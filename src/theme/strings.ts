@@ -35,6 +35,13 @@ export const Strings = {
   SHOW_RESULT: 'Show Result',
   VERSION: 'Version - ',
   NO_LEVELS: 'No levels yet. Connect to the internet and open Zantora again.',
+  SCREEN_NOT_LOADED: 'This screen could not be loaded.',
+  TRY_AGAIN: 'Try again',
+  // Said by a screen reader, not shown: the answer just given, and the favourite's answer line.
+  SAID_RIGHT: 'Right',
+  SAID_WRONG: 'Wrong',
+  SAID_WRONG_ANSWER: 'Wrong. The right answer is ',
+  SAID_ANSWER: 'Answer: ',
 } as const;
 
 export type StringKey = keyof typeof Strings;
