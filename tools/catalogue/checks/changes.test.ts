@@ -25,6 +25,7 @@ const before = [
   level(4, [q('What is a yorker?')]),
   level(6, [q('What is a googly?')]),
   level(7, [q('What is a bouncer?', 'Short', ['Full', 'Short'])]),
+  level(8, [q('What is a wide?')]),
 ];
 const after = [
   level(1, [
@@ -37,6 +38,7 @@ const after = [
   level(5, [q('What is a no-ball?')]),
   level('6', [q('What is a googly?')]),
   level(7, [q('What is a bouncer?', 'Short', ['Short', 'Full'])]),
+  level(8, [q('What is a wide?'), q('What is a leg bye?')]),
 ];
 
 const previous = previousCatalogue(JSON.stringify(before)) as QuizLevel[];
@@ -139,6 +141,12 @@ describe('republishing a catalogue: what players will see change, and what it do
     ],
     ['a new level', 'level-added', { path: '[3]', label: 5 }, []],
     [
+      'a new question',
+      'question-added',
+      { path: '[6].data[1]', label: 8, message: 'the question "What is a leg bye?" is new' },
+      [],
+    ],
+    [
       'reordered options: records still match, their choices shown by position',
       'options-changed',
       {
@@ -162,6 +170,7 @@ describe('republishing a catalogue: what players will see change, and what it do
       ['[0].data', 'Records (count changed, 4 to 3)'],
       ['[1].data', 'Records (questions changed'],
       ['[5].data', 'Records'],
+      ['[6].data', 'Records (count changed, 1 to 2)'],
     ]);
     expect(findingsOf('level-changed')[2]?.effects?.[0]).toContain('still match its questions');
   });
