@@ -481,7 +481,7 @@ describe('command line', () => {
         child.once('exit', (code) => reject(new Error(`exited ${code}: ${text}`)));
       });
       const [report, served] = out.split(/(?=Zantora is served at)/);
-      assert.match(report, /^.*faulty\.json: 1 error, 5 warnings/);
+      assert.match(report, /^.*faulty\.json: 1 error, 6 warnings/);
       assert.match(report, /\[0\]\.levels \(line 1\): `levels` is missing; the level is left out/);
       assert.match(report, /Rename "level" to "levels"\./);
       assert.match(report, /\[1\]\.data\[0\]\.Question .*Rename it to `question`\./s);

@@ -7,6 +7,7 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { catalogueTextOf, NOT_UTF8 } from './catalogueText.mjs';
 import {
   acceptedEncodings,
   chooseEncoding,
@@ -82,7 +83,8 @@ const entityTag = (body) =>
  * and each compressed form, made on first demand and then kept with it.
  */
 function wrapCatalogue(bytes, onCatalogue) {
-  const text = bytes.toString('utf8');
+  const text = catalogueTextOf(bytes);
+  if (text === undefined) throw new Error(NOT_UTF8);
   const body = Buffer.from(JSON.stringify({ entries: { [CATALOGUE_KEY]: text } }));
   const encoded = new Map();
   onCatalogue?.(text);
