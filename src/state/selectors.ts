@@ -1,7 +1,7 @@
-import { createSelector, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createSelector } from 'reselect';
 
 import { appendedTo } from './lists';
-import type { RootState } from './store';
+import type { AppThunk, RootState } from './store';
 import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './types';
 
 // How the screens read the store. The slices hold values restored through their checks or set
@@ -11,10 +11,8 @@ import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './type
 export const selectCatalogue = (state: RootState) => state.items.servQuiz;
 
 /** The catalogue the store holds now, for code that sees the store only through dispatch. */
-export const storeCatalogue =
-  (): ThunkAction<QuizLevel[], RootState, unknown, UnknownAction> =>
-  (_dispatch, getState) =>
-    selectCatalogue(getState());
+export const storeCatalogue = (): AppThunk<QuizLevel[]> => (_dispatch, getState) =>
+  selectCatalogue(getState());
 
 /** Every recorded result, oldest first. */
 export const selectResults = (state: RootState) => state.resultObj.result;
