@@ -4,10 +4,18 @@ import 'expo';
 import { useEffect, type ComponentType } from 'react';
 
 import { MainScreen } from '@/screens/main/MainScreen';
-import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { setScreenLoader } from '@/screens/splash/screenCode';
 import { Splash } from '@/screens/splash/Splash';
+import type { ScreenProps } from '@/navigation';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenComponents } from './screenComponents.types';
+
+// The introduction opens only the first start: the others do not fetch it at all. The start that
+// opens it fetches it while it starts (see initializeApp), and draws it without a placeholder.
+const ONBOARDING = lazyScreen<ScreenProps<'ONBOARDING'>>(() =>
+  import('@/screens/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
+);
+setScreenLoader('ONBOARDING', ONBOARDING.preload);
 
 const LAZY = {
   QUIZ: lazyScreen(() => import('@/screens/quiz/QuizScreen').then((m) => m.QuizScreen)),
@@ -47,14 +55,15 @@ function startScreen<P extends object>(Screen: ComponentType<P>): ComponentType<
 }
 
 /**
- * In the browser only the screens a start can open (the splash, the introduction and the grid)
- * are in the start-up script: the splash goes a moment after the first of them has been drawn,
- * not after a placeholder. Each of the others comes in a chunk of its own, fetched once the page
- * is idle after the start, or when the screen is first opened if that comes sooner.
+ * In the browser only the splash and the grid are in the start-up script. The introduction comes
+ * in a chunk that the first start fetches before it opens it, so the splash still goes a moment
+ * after it has been drawn, not after a placeholder. Each of the others comes in a chunk of its
+ * own, fetched once the page is idle after the start, or when the screen is first opened if that
+ * comes sooner.
  */
 export const SCREEN_COMPONENTS = {
   SPLASH: Splash,
-  ONBOARDING: startScreen(OnboardingScreen),
+  ONBOARDING: startScreen(ONBOARDING.Screen),
   MAIN: startScreen(MainScreen),
   QUIZ: LAZY.QUIZ.Screen,
   RESULT: LAZY.RESULT.Screen,
