@@ -1,4 +1,4 @@
-import { CORRECT_ICON } from '@/theme/screenIcons';
+import { CORRECT_ICON } from '@/theme';
 import { withOwnIds } from './SvgIcon';
 
 describe('withOwnIds', () => {

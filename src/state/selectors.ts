@@ -1,5 +1,3 @@
-import { createSelector } from 'reselect';
-
 import { appendedTo } from './lists';
 import type { AppThunk, RootState } from './store';
 import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './types';
@@ -55,12 +53,18 @@ export function selectFirstRecords(state: RootState): FirstRecords {
   return lastFirstRecords;
 }
 
+let lastFavourites: readonly FavouriteEntry[] | undefined;
+let lastFavouriteQuestions: ReadonlySet<string | undefined> = new Set();
+
 /**
  * The question texts marked as favourites: a favourite is known by its text alone, whichever
  * level it came from. Made again only when the favourites change.
  */
-export const selectFavouriteQuestions = createSelector(
-  [selectFavourites],
-  (favourites: readonly FavouriteEntry[]): ReadonlySet<string | undefined> =>
-    new Set(favourites.map((entry) => entry.question)),
-);
+export function selectFavouriteQuestions(state: RootState): ReadonlySet<string | undefined> {
+  const favourites = selectFavourites(state);
+  if (favourites !== lastFavourites) {
+    lastFavouriteQuestions = new Set(favourites.map((entry) => entry.question));
+    lastFavourites = favourites;
+  }
+  return lastFavouriteQuestions;
+}

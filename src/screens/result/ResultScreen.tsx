@@ -11,8 +11,7 @@ import {
   useAppSelector,
   selectResults,
 } from '@/state';
-import { COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
-import { BACK_ICON, CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
+import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
 import { answerParams, newRecord, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 import { ScoreRing } from './ScoreRing';
@@ -112,12 +111,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
           {message}
         </Text>
         <View style={styles.counters}>
-          <AnswerCounters
-            correct={correctAnswersCount}
-            wrong={wrongAnswersCount}
-            rightIcon={CORRECT_ICON}
-            wrongIcon={WRONG_ICON}
-          />
+          <AnswerCounters correct={correctAnswersCount} wrong={wrongAnswersCount} />
         </View>
         <Button
           title={Strings.RETRY}
