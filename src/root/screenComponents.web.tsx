@@ -17,17 +17,17 @@ const ONBOARDING = lazyScreen<ScreenProps<'ONBOARDING'>>(() =>
 );
 setScreenLoader('ONBOARDING', ONBOARDING.preload);
 
+const later = () => import('./laterScreens');
+
 const LAZY = {
-  QUIZ: lazyScreen(() => import('@/screens/quiz/QuizScreen').then((m) => m.QuizScreen)),
-  RESULT: lazyScreen(() => import('@/screens/result/ResultScreen').then((m) => m.ResultScreen)),
-  SETTING: lazyScreen(() => import('@/screens/setting/SettingScreen').then((m) => m.SettingScreen)),
-  FAVOURITE: lazyScreen(() =>
-    import('@/screens/favourite/FavouriteScreen').then((m) => m.FavouriteScreen),
-  ),
-  ANSWER: lazyScreen(() => import('@/screens/answer/AnswerScreen').then((m) => m.AnswerScreen)),
+  QUIZ: lazyScreen(() => later().then((m) => m.QuizScreen)),
+  RESULT: lazyScreen(() => later().then((m) => m.ResultScreen)),
+  SETTING: lazyScreen(() => later().then((m) => m.SettingScreen)),
+  FAVOURITE: lazyScreen(() => later().then((m) => m.FavouriteScreen)),
+  ANSWER: lazyScreen(() => later().then((m) => m.AnswerScreen)),
 };
 
-/** After the start, once the page is idle: the other screens' chunks are fetched ahead. */
+/** After the start, once the page is idle: the other screens' chunk is fetched ahead. */
 const PRELOAD_DELAY_MS = 1000;
 let preloadScheduled = false;
 
@@ -36,7 +36,7 @@ function preloadAfterStart(): void {
   preloadScheduled = true;
   const preloadAll = () => {
     for (const { preload } of Object.values(LAZY)) {
-      // A chunk that fails to load now is asked for again when its screen opens.
+      // A chunk that fails to load now is asked for again when a screen of it opens.
       preload().catch(() => {});
     }
   };
@@ -57,9 +57,9 @@ function startScreen<P extends object>(Screen: ComponentType<P>): ComponentType<
 /**
  * In the browser only the splash and the grid are in the start-up script. The introduction comes
  * in a chunk that the first start fetches before it opens it, so the splash still goes a moment
- * after it has been drawn, not after a placeholder. Each of the others comes in a chunk of its
- * own, fetched once the page is idle after the start, or when the screen is first opened if that
- * comes sooner.
+ * after it has been drawn, not after a placeholder. The others come in one chunk (see
+ * laterScreens.ts), fetched once the page is idle after the start, or when one of them is first
+ * opened if that comes sooner.
  */
 export const SCREEN_COMPONENTS = {
   SPLASH: Splash,

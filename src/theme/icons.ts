@@ -1,10 +1,8 @@
 // Icon artwork as SVG documents, drawn with react-native-svg's SvgXml.
 // Each root keeps its own width/height and a matching viewBox so callers can scale it freely.
 // Most lines are drawn as filled outlines so their weight scales exactly with the viewBox.
-// These are the icons of the level grid, which a start draws, and those that several screens
-// past the start share (in a chunk of their own they would still load at the start). An icon of
-// one screen past the start is in a file of its own (heartIcons.ts, deleteIcon.ts), imported
-// from there so that it comes in that screen's chunk.
+// These are the icons of the level grid, which a start draws; the other screens' icons are in
+// screenIcons.ts, imported from there so that they come in those screens' chunk.
 
 import { SPLASH_ICON } from './emblem';
 
@@ -47,28 +45,4 @@ export const FAV_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="n
 /** Six-tooth cog; evenodd so the centre hole stays open. */
 export const SETTING_HEADER_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" xmlns="http://www.w3.org/2000/svg">
   <path d="M9.6 4.16L9.98 1.59A10.6 10.6 0 0 1 14.02 1.59L14.4 4.16A8.2 8.2 0 0 1 17.59 6L20 5.05A10.6 10.6 0 0 1 22.02 8.55L19.99 10.16A8.2 8.2 0 0 1 19.99 13.84L22.02 15.45A10.6 10.6 0 0 1 20 18.95L17.59 18A8.2 8.2 0 0 1 14.4 19.84L14.02 22.41A10.6 10.6 0 0 1 9.98 22.41L9.6 19.84A8.2 8.2 0 0 1 6.41 18L4 18.95A10.6 10.6 0 0 1 1.98 15.45L4.01 13.84A8.2 8.2 0 0 1 4.01 10.16L1.98 8.55A10.6 10.6 0 0 1 4 5.05L6.41 6A8.2 8.2 0 0 1 9.6 4.16ZM8.6 12A3.4 3.4 0 1 0 15.4 12A3.4 3.4 0 1 0 8.6 12Z" fill="#C7B3F0" fill-rule="evenodd"/>
-</svg>`;
-
-/** Left arrow. */
-export const BACK_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <path d="M5 13.1L19.5 13.1A1.1 1.1 0 0 0 19.5 10.9L5 10.9A1.1 1.1 0 0 0 5 13.1Z" fill="#C7B3F0"/>
-  <path d="M5.78 12.78L12.28 6.28A1.1 1.1 0 0 0 10.72 4.72L4.22 11.22A1.1 1.1 0 0 0 5.78 12.78Z" fill="#C7B3F0"/>
-  <path d="M4.22 12.78L10.72 19.28A1.1 1.1 0 0 0 12.28 17.72L5.78 11.22A1.1 1.1 0 0 0 4.22 12.78Z" fill="#C7B3F0"/>
-</svg>`;
-
-/** Ring with a gap where the check mark breaks out towards the top right. */
-export const CORRECT_ICON = `<svg width="30" height="30" viewBox="0 0 30 30" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <defs>
-    <linearGradient id="correctG1" x1="1" y1="16" x2="27" y2="16" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#47B82A"/><stop offset="1" stop-color="#C7E024"/></linearGradient>
-    <linearGradient id="correctG2" x1="7" y1="12" x2="29" y2="12" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#47B82A"/><stop offset="1" stop-color="#C7E024"/></linearGradient>
-  </defs>
-  <path d="M25.78 11.24A12.7 12.7 0 1 1 17.92 3.92A1.1 1.1 0 0 1 17.24 6.01A10.5 10.5 0 1 0 23.74 12.07A1.1 1.1 0 0 1 25.78 11.24Z" fill="url(#correctG1)"/>
-  <path d="M7.61 16.59L12.41 21.39A1.4 1.4 0 0 0 14.39 19.41L9.59 14.61A1.4 1.4 0 0 0 7.61 16.59Z" fill="url(#correctG2)"/>
-  <path d="M14.44 21.34L28.64 5.54A1.4 1.4 0 0 0 26.56 3.66L12.36 19.46A1.4 1.4 0 0 0 14.44 21.34Z" fill="url(#correctG2)"/>
-</svg>`;
-
-/** Thin ring with a cross. */
-export const WRONG_ICON = `<svg width="30" height="30" viewBox="0 0 30 30" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <circle cx="15" cy="15" r="13.6" stroke="#E8503A" stroke-width="1.6"/>
-  <path d="M9.42 10.98L19.02 20.58A1.1 1.1 0 0 0 20.58 19.02L10.98 9.42A1.1 1.1 0 0 0 9.42 10.98ZM19.02 9.42L9.42 19.02A1.1 1.1 0 0 0 10.98 20.58L20.58 10.98A1.1 1.1 0 0 0 19.02 9.42Z" fill="#E8503A"/>
 </svg>`;

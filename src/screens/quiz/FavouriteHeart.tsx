@@ -7,7 +7,7 @@ import {
   type QuizQuestion,
 } from '@/state';
 import { useUnits } from '@/theme';
-import { GRADIENT_FAV_ICON, UN_FAV_ICON } from '@/theme/heartIcons';
+import { GRADIENT_FAV_ICON, UN_FAV_ICON } from '@/theme/screenIcons';
 import { optionsOf } from './run';
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 15 };
