@@ -1,5 +1,5 @@
 // The web build carries none of the native-only SDKs: importing them from code the browser
-// bundles would break it or bloat it. A start loads the start-up script alone.
+// bundles would break it or bloat it. A start loads the page's own scripts alone.
 import assert from 'node:assert/strict';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -33,7 +33,13 @@ test('the web bundle holds no native-only SDK', async () => {
   }
 });
 
-test('a start loads the start-up script alone; the other screens come in chunks after it', async () => {
+/** The scripts the built page names: the start-up script and what it shares with the chunks. */
+async function pageScripts() {
+  const html = await readFile(path.join(DIST, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+}
+
+test("a start loads the page's scripts alone; the other screens come in a chunk after it", async () => {
   await withApp(
     { cataloguePath: path.join(FIXTURES, 'quiz-catalogue.json') },
     async ({ server, browser }) => {
@@ -48,32 +54,58 @@ test('a start loads the start-up script alone; the other screens come in chunks 
           }),
       });
       const { page } = app;
-      const chunk = (screen) => scripts.some((name) => name.includes(`/${screen}-`));
-      const screens = [
-        'QuizScreen',
-        'ResultScreen',
-        'SettingScreen',
-        'FavouriteScreen',
-        'AnswerScreen',
-      ];
+      const chunk = (name) => scripts.some((script) => script.includes(`/${name}-`));
+      const atStart = await pageScripts();
+      assert.ok(atStart.some((script) => script.includes('/index-')));
 
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();
       await page.locator('#zantora-splash').waitFor({ state: 'detached' });
-      assert.deepEqual(
-        scripts.map((name) => path.basename(name).replace(/-[0-9a-f]+\.js$/, '')),
-        ['index'],
-        'the grid stands on the start-up script alone',
-      );
+      assert.deepEqual(scripts, atStart, 'the grid stands on the start-up scripts alone');
       // Opened before its chunk is preloaded, a screen loads it then.
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).click();
       await visible(page.getByText('Question - 1', { exact: true })).waitFor();
-      assert.ok(chunk('QuizScreen'));
-      // The others follow once the page is idle, without being opened.
-      for (let i = 0; i < 100 && !screens.every(chunk); i += 1) await page.waitForTimeout(100);
+      assert.ok(chunk('laterScreens'));
+
+      // Without being opened, the other screens follow once the page is idle; the introduction,
+      // which this start does not open, is never fetched.
+      scripts.length = 0;
+      await page.reload();
+      await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();
+      for (let i = 0; i < 100 && !chunk('laterScreens'); i += 1) await page.waitForTimeout(100);
+      assert.ok(chunk('laterScreens'));
+      assert.deepEqual(scripts, [
+        ...atStart,
+        scripts.find((script) => script.includes('/laterScreens-')),
+      ]);
+      assert.equal(chunk('OnboardingScreen'), false);
+      app.assertNoErrors();
+      await app.context.close();
+    },
+  );
+});
+
+test('a first start fetches the introduction before it opens it', async () => {
+  await withApp(
+    { cataloguePath: path.join(FIXTURES, 'quiz-catalogue.json') },
+    async ({ server, browser }) => {
+      const scripts = [];
+      const app = await openApp(browser, server.url, {
+        serviceWorkers: 'block',
+        beforeLoad: (context) =>
+          context.on('request', (request) => {
+            if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+          }),
+      });
+      const { page } = app;
+      await visible(page.getByText('Welcome to Zantora!')).waitFor();
+      // The other screens' chunk may follow once the page is idle; it is not what this is about.
+      const fetched = scripts.filter((script) => !script.includes('/laterScreens-'));
       assert.deepEqual(
-        screens.filter((screen) => !chunk(screen)),
-        [],
+        fetched.slice(0, -1),
+        await pageScripts(),
+        "the page's scripts, then the introduction",
       );
+      assert.match(fetched.at(-1), /\/OnboardingScreen-[0-9a-f]+\.js$/);
       app.assertNoErrors();
       await app.context.close();
     },
