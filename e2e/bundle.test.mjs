@@ -1,5 +1,5 @@
 // The web build carries none of the native-only SDKs: importing them from code the browser
-// bundles would break it or bloat it. A start loads the page's own scripts alone.
+// bundles would break it or bloat it. A start loads the start-up script alone.
 import assert from 'node:assert/strict';
 import { readdir, readFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -33,51 +33,49 @@ test('the web bundle holds no native-only SDK', async () => {
   }
 });
 
-/** The scripts the built page names: the start-up script and what it shares with the chunks. */
-async function pageScripts() {
-  const html = await readFile(path.join(DIST, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+/** A script's name without its hash. */
+const named = (script) => path.basename(script).replace(/-[0-9a-f]+\.js$/, '');
+
+function openRecording(browser, url, options) {
+  const scripts = [];
+  const opened = openApp(browser, url, {
+    ...options,
+    // Every script the page asks for reaches the network, none is served by the worker.
+    serviceWorkers: 'block',
+    beforeLoad: (context) =>
+      context.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      }),
+  });
+  return opened.then((app) => ({ ...app, scripts }));
 }
 
-test("a start loads the page's scripts alone; the other screens come in a chunk after it", async () => {
+test('a start loads the start-up script alone; the other screens come in a chunk after it', async () => {
   await withApp(
     { cataloguePath: path.join(FIXTURES, 'quiz-catalogue.json') },
     async ({ server, browser }) => {
-      const scripts = [];
-      const app = await openApp(browser, server.url, {
-        onboarded: true,
-        // Every script the page asks for reaches the network, none is served by the worker.
-        serviceWorkers: 'block',
-        beforeLoad: (context) =>
-          context.on('request', (request) => {
-            if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-          }),
-      });
-      const { page } = app;
-      const chunk = (name) => scripts.some((script) => script.includes(`/${name}-`));
-      const atStart = await pageScripts();
-      assert.ok(atStart.some((script) => script.includes('/index-')));
+      const app = await openRecording(browser, server.url, { onboarded: true });
+      const { page, scripts } = app;
+      const later = () => scripts.map(named).includes('laterScreens');
 
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();
       await page.locator('#zantora-splash').waitFor({ state: 'detached' });
-      assert.deepEqual(scripts, atStart, 'the grid stands on the start-up scripts alone');
+      assert.deepEqual(
+        scripts.map(named),
+        ['index'],
+        'the grid stands on the start-up script alone',
+      );
       // Opened before its chunk is preloaded, a screen loads it then.
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).click();
       await visible(page.getByText('Question - 1', { exact: true })).waitFor();
-      assert.ok(chunk('laterScreens'));
+      assert.deepEqual(scripts.map(named), ['index', 'laterScreens']);
 
-      // Without being opened, the other screens follow once the page is idle; the introduction,
-      // which this start does not open, is never fetched.
+      // Without being opened, the other screens follow once the page is idle.
       scripts.length = 0;
       await page.reload();
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();
-      for (let i = 0; i < 100 && !chunk('laterScreens'); i += 1) await page.waitForTimeout(100);
-      assert.ok(chunk('laterScreens'));
-      assert.deepEqual(scripts, [
-        ...atStart,
-        scripts.find((script) => script.includes('/laterScreens-')),
-      ]);
-      assert.equal(chunk('OnboardingScreen'), false);
+      for (let i = 0; i < 100 && !later(); i += 1) await page.waitForTimeout(100);
+      assert.deepEqual(scripts.map(named), ['index', 'laterScreens']);
       app.assertNoErrors();
       await app.context.close();
     },
@@ -88,24 +86,10 @@ test('a first start fetches the introduction before it opens it', async () => {
   await withApp(
     { cataloguePath: path.join(FIXTURES, 'quiz-catalogue.json') },
     async ({ server, browser }) => {
-      const scripts = [];
-      const app = await openApp(browser, server.url, {
-        serviceWorkers: 'block',
-        beforeLoad: (context) =>
-          context.on('request', (request) => {
-            if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-          }),
-      });
-      const { page } = app;
+      const app = await openRecording(browser, server.url);
+      const { page, scripts } = app;
       await visible(page.getByText('Welcome to Zantora!')).waitFor();
-      // The other screens' chunk may follow once the page is idle; it is not what this is about.
-      const fetched = scripts.filter((script) => !script.includes('/laterScreens-'));
-      assert.deepEqual(
-        fetched.slice(0, -1),
-        await pageScripts(),
-        "the page's scripts, then the introduction",
-      );
-      assert.match(fetched.at(-1), /\/OnboardingScreen-[0-9a-f]+\.js$/);
+      assert.deepEqual(scripts.map(named), ['index', 'laterScreens']);
       app.assertNoErrors();
       await app.context.close();
     },

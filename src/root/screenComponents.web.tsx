@@ -10,14 +10,14 @@ import type { ScreenProps } from '@/navigation';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenComponents } from './screenComponents.types';
 
-// The introduction opens only the first start: the others do not fetch it at all. The start that
-// opens it fetches it while it starts (see initializeApp), and draws it without a placeholder.
+const later = () => import('./laterScreens');
+
+// The introduction opens only at a first start, which fetches its chunk while it starts (see
+// initializeApp) and draws it without a placeholder; the other starts leave it to the preload.
 const ONBOARDING = lazyScreen<ScreenProps<'ONBOARDING'>>(() =>
-  import('@/screens/onboarding/OnboardingScreen').then((m) => m.OnboardingScreen),
+  later().then((m) => m.OnboardingScreen),
 );
 setScreenLoader('ONBOARDING', ONBOARDING.preload);
-
-const later = () => import('./laterScreens');
 
 const LAZY = {
   QUIZ: lazyScreen(() => later().then((m) => m.QuizScreen)),
@@ -55,11 +55,10 @@ function startScreen<P extends object>(Screen: ComponentType<P>): ComponentType<
 }
 
 /**
- * In the browser only the splash and the grid are in the start-up script. The introduction comes
- * in a chunk that the first start fetches before it opens it, so the splash still goes a moment
- * after it has been drawn, not after a placeholder. The others come in one chunk (see
- * laterScreens.ts), fetched once the page is idle after the start, or when one of them is first
- * opened if that comes sooner.
+ * In the browser only the splash and the grid are in the start-up script. The other screens come
+ * in one chunk (see laterScreens.ts), fetched once the page is idle after the start, or when one
+ * of them is first opened if that comes sooner; a first start fetches it before it opens the
+ * introduction, so the splash still goes a moment after that has been drawn, not a placeholder.
  */
 export const SCREEN_COMPONENTS = {
   SPLASH: Splash,
