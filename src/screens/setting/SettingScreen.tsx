@@ -3,6 +3,7 @@ import { FlatList, Platform, StyleSheet, Text, TouchableOpacity } from 'react-na
 
 import { Header, ScreenFrame, SvgIcon } from '@/components';
 import { type ScreenProps, goBack } from '@/navigation';
+import { ads } from '@/platform/ads';
 import { device } from '@/platform/device';
 import { shareSheet } from '@/platform/share';
 import { urlOpener } from '@/platform/urlOpener';
@@ -10,7 +11,7 @@ import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/conf
 import { MAIL_TITLE } from '@/config/mail';
 import { COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { BACK_ICON } from '@/theme/screenIcons';
-import { SETTING_ROWS, settingActions, type SettingRow } from './rows';
+import { settingActions, settingRows, type SettingRow } from './rows';
 
 const LINKS = {
   otherAppLink: OTHER_APP_LINK,
@@ -24,9 +25,17 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
   const common = useCommonStyles();
   const units = useUnits();
   const { onPressButton } = useMemo(
-    () => settingActions(LINKS, { urlOpener, shareSheet, device, os: Platform.OS }),
+    () =>
+      settingActions(LINKS, {
+        urlOpener,
+        shareSheet,
+        device,
+        os: Platform.OS,
+        showPrivacyOptions: ads.showPrivacyOptions,
+      }),
     [],
   );
+  const rows = settingRows(ads.usePrivacyOptionsRequired());
 
   const renderItem = ({ item }: { item: SettingRow }) => (
     <TouchableOpacity
@@ -59,7 +68,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
       }
     >
       <FlatList
-        data={SETTING_ROWS}
+        data={rows}
         keyExtractor={(row) => String(row.index)}
         renderItem={renderItem}
         contentContainerStyle={common.innerContainer}
