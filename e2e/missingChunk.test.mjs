@@ -21,15 +21,15 @@ const EXPECTED_ERRORS = [
   /^Screen code not loaded:/,
 ];
 
-/** A copy of the build, and the address of its quiz screen's chunk. */
+/** A copy of the build, and the address of the chunk that holds its quiz screen. */
 async function buildCopy() {
   const dist = await mkdtemp(path.join(os.tmpdir(), 'zantora-dist-'));
   await cp(DIST, dist, { recursive: true });
   const folder = '_expo/static/js/web';
   const name = (await readdir(path.join(dist, folder))).find((file) =>
-    /^QuizScreen-[0-9a-f]+\.js$/.test(file),
+    /^laterScreens-[0-9a-f]+\.js$/.test(file),
   );
-  assert.ok(name, 'no quiz screen chunk in the build');
+  assert.ok(name, 'no chunk of the screens past the start in the build');
   return { dist, chunk: `/${folder}/${name}`, file: path.join(dist, folder, name) };
 }
 

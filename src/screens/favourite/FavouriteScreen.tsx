@@ -12,16 +12,8 @@ import {
 } from '@/state';
 import { confirmation } from '@/platform/confirm';
 import { debugConsole } from '@/platform/log';
-import {
-  BACK_ICON,
-  COLORS,
-  DELETE_ICON,
-  DIALOG_LOOK,
-  Fonts,
-  Strings,
-  useCommonStyles,
-  useUnits,
-} from '@/theme';
+import { COLORS, DIALOG_LOOK, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
+import { BACK_ICON, DELETE_ICON } from '@/theme/screenIcons';
 
 const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 15 };
 

@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { AnswerCounters } from '@/components';
 import type { OptionSelection, QuizQuestion } from '@/state';
 import { Strings } from '@/theme';
+import { CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
 import { AnswerAnnouncement } from './AnswerAnnouncement';
 import { useFocusKeeper } from './focusKeeper';
 import { OptionButton } from './OptionButton';
@@ -85,7 +86,12 @@ export const QuizBody = memo(function QuizBody({ styles }: { styles: QuizStyles 
         </View>
       </View>
       <AnswerAnnouncement number={number} question={question} selection={body.selection} />
-      <AnswerCounters correct={body.correct} wrong={body.wrong} />
+      <AnswerCounters
+        correct={body.correct}
+        wrong={body.wrong}
+        rightIcon={CORRECT_ICON}
+        wrongIcon={WRONG_ICON}
+      />
       <QuizMoves
         atStart={body.atStart}
         nextLabel={body.nextLabel}

@@ -9,7 +9,8 @@ import { shareSheet } from '@/platform/share';
 import { urlOpener } from '@/platform/urlOpener';
 import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
 import { MAIL_TITLE } from '@/config/mail';
-import { BACK_ICON, COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
+import { COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
+import { BACK_ICON } from '@/theme/screenIcons';
 import { settingActions, settingRows, type SettingRow } from './rows';
 
 const LINKS = {
