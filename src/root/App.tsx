@@ -23,7 +23,7 @@ import { AppColumn } from './AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { PersistenceGate } from './PersistenceGate';
 import { PlaceGate } from './PlaceGate';
-import { placeIsHere } from './placeIsHere';
+import { placeOpening } from './placeOpening';
 import { createPlaces } from './places';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { createScreenViewReporter } from './screenViews';
@@ -59,7 +59,7 @@ export function App({
   );
   useFlushOnBackground(persistor);
   // Read at once, beside the store's own restoration.
-  const [places] = useState(() => createPlaces(placeStorage, placeIsHere));
+  const [places] = useState(() => createPlaces(placeStorage, placeOpening));
   const linking = useAppLinking(navigationContainer, store, places);
 
   const onRenderError = useCallback((error: unknown) => {
@@ -89,8 +89,8 @@ export function App({
                     documentTitle={DOCUMENT_TITLE}
                     onReady={() => {
                       places.onState(navigationContainer.getRootState());
-                      if (recoveries === 0 && resume.landing === 'resumed') {
-                        // The place brought back is the first screen shown: it is reported.
+                      if (recoveries === 0 && resume.initialState !== undefined) {
+                        // The place opened is the first screen shown: it is reported.
                         void reporter.onStateChange();
                         void resumeApp(store.dispatch);
                       } else {

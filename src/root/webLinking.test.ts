@@ -1,6 +1,7 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { makeStore, type QuizLevel, type ResultRecord } from '@/state';
+import type { LinkedRoute } from './linkStack';
 import type { KeptRoute } from './placeKeeper';
 import type { Landing } from './places';
 import { createWebLinking } from './webLinking';
@@ -16,7 +17,7 @@ function setup(
   pathname: string,
   search = '',
   {
-    landing = 'address',
+    landing = { on: 'address' },
     kept = () => undefined,
   }: { landing?: Landing; kept?: (path: string) => KeptRoute[] | undefined } = {},
 ) {
@@ -71,14 +72,19 @@ describe('web linking', () => {
     expect(pushed()).toEqual(['RESULT']);
   });
 
-  it('lands nothing on a start that resumed the place, nor on one whose place is gone', () => {
-    for (const landing of ['resumed', 'grid'] as const) {
+  it("lands on the place brought back after a reload, or on the grid when it is gone", () => {
+    const quiz: LinkedRoute = { name: 'QUIZ', params: { quizList, title: 3 } };
+    const rows: [Landing, string[]][] = [
+      [{ on: 'place', stack: [{ name: 'MAIN' }, quiz] }, ['QUIZ']],
+      [{ on: 'grid' }, []],
+    ];
+    for (const [landing, expected] of rows) {
+      // The address names another screen, which the store could rebuild.
       const { show, pushed, open } = setup('/level/3/result', '', { landing });
       expect(open()).toBeUndefined();
-      if (landing === 'grid') show('SPLASH');
+      show('SPLASH');
       show('MAIN');
-      show('SETTING');
-      expect(pushed()).toEqual([]);
+      expect(pushed()).toEqual(expected);
     }
   });
 
@@ -86,8 +92,9 @@ describe('web linking', () => {
     const quiz: KeptRoute = { name: 'QUIZ', key: 'QUIZ-1', params: { quizList, title: 3 } };
     const kept = (path: string) =>
       path === '/level/3' ? [{ name: 'MAIN', key: 'MAIN-1' } as KeptRoute, quiz] : undefined;
-    const { linking, show, open } = setup('/', '', { landing: 'resumed', kept });
+    const { linking, show, open } = setup('/', '', { kept });
     open();
+    show('SPLASH');
     show('MAIN');
     expect(linking.options.getStateFromPath?.('/level/3', undefined)).toEqual({
       index: 1,

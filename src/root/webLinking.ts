@@ -53,6 +53,8 @@ const ROUTE_NAMES = new Set<string>([
 
 const isRouteName = (name: string): name is RouteName => ROUTE_NAMES.has(name);
 
+const GRID: LinkedRoute = { name: 'MAIN' };
+
 function focusedRoute(state: AnyState): LinkedRoute | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined || !isRouteName(route.name)) return undefined;
@@ -73,11 +75,10 @@ function stateOf(routes: KeptRoute[]): PartialState<NavigationState> {
 
 /**
  * The browser's addresses and history for the stack. Every screen has a path of its own (see
- * paths). A reload on the player's place opens that place at once, on the page's own history
- * entry (see places). Otherwise the page opens on the splash, so that the start-up runs in full;
- * once it has put the grid down (after the introduction on a first run), the screens of the
- * opened address are put on it one at a time, each with its own history entry, so that Back walks
- * down to the grid and then out of the app. Back and Forward to an entry the page does not
+ * paths). The page always opens on the splash, so that the start-up runs in full; once it has
+ * put the grid down (after the introduction on a first run), the screens of the opened address,
+ * or of the player's place after a reload (see places), are put on it one at a time, each with its
+ * own history entry, so that Back walks down to the grid and then out of the app. Back and Forward to an entry the page does not
  * remember (from before a reload) find the screens kept with the place, and otherwise rebuild
  * the address from the store. The page's query (`?ads=test`) stays on every address.
  */
@@ -86,11 +87,13 @@ export function createWebLinking({
   state,
   container,
   later = (step) => setTimeout(step, 0),
-  landing = () => 'address',
+  landing = () => ({ on: 'address' }),
   kept = () => undefined,
 }: WebLinkingSetup) {
   let phase: 'opening' | 'starting' | 'introducing' | 'landing' | 'running' = 'opening';
   let opened: AppLink = parsePath(address.pathname);
+  /** The stack that the start-up's grid lands on, the grid included. */
+  let landOn = () => stackFor(opened, state());
   let steps: LinkedRoute[] = [];
   let previous: string | undefined;
 
@@ -98,15 +101,18 @@ export function createWebLinking({
     prefixes: [],
     getStateFromPath(path) {
       if (phase === 'opening') {
-        // The page's own address: the stack opens on the splash, or on the place resumed.
+        // The page's own address: the stack opens on the splash all the same.
+        phase = 'starting';
         const lands = landing();
-        phase = lands === 'resumed' ? 'running' : 'starting';
-        opened = lands === 'grid' ? { screen: 'MAIN' } : parsePath(path);
+        opened = parsePath(path);
+        if (lands.on === 'grid') landOn = () => [GRID];
+        if (lands.on === 'place') landOn = () => [...lands.stack];
         return undefined;
       }
       if (phase === 'starting' || phase === 'introducing') {
         // Back or Forward while the app starts: land there instead, and keep the splash as it is.
         opened = parsePath(path);
+        landOn = () => stackFor(opened, state());
         const current = container.getCurrentRoute();
         return current === undefined ? undefined : { routes: [{ ...current }] };
       }
@@ -137,7 +143,7 @@ export function createWebLinking({
         phase = 'running';
         return;
       }
-      steps = stackFor(opened, state()).slice(1);
+      steps = landOn().slice(1);
       phase = 'landing';
     }
     if (phase !== 'landing') return;
