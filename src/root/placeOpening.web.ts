@@ -47,5 +47,6 @@ function rewind(entries: number): Promise<void> {
 export const placeOpening: PlaceOpening = {
   isHere,
   opensOnStack: false,
-  prepare: (stack) => rewind(stack.length - 1),
+  // Never further back than the tab's history reaches: that would leave the app.
+  prepare: (stack) => rewind(Math.min(stack.length - 1, window.history.length - 1)),
 };
