@@ -32,6 +32,17 @@ describe('the stored place', () => {
     expect(JSON.parse(writes[1]?.[1] ?? '').stack[1]).toEqual({ name: 'FAVOURITE' });
   });
 
+  it('writes nothing for the place that storage holds already', async () => {
+    const { storage, writes } = memoryStorage();
+    const save = createPlaceWriter(storage, at('SETTING'));
+    save(at('SETTING'));
+    await settle();
+    expect(writes).toEqual([]);
+    save(at('MAIN'));
+    await settle();
+    expect(writes).toHaveLength(1);
+  });
+
   it('writes again after a failed write, and logs the failure once', async () => {
     const { storage, faults, data } = memoryStorage();
     faults.write = () => new Error('quota');

@@ -33,10 +33,14 @@ function drop(storage: KeyValueStorage): void {
 
 /**
  * Writes places one after another, only the latest of those that came while a write was out,
- * and none that equals the one written last.
+ * and none that equals the one written last, or `stored`, the one storage holds already: a start
+ * that comes back to the same place writes nothing.
  */
-export function createPlaceWriter(storage: KeyValueStorage): (place: Place) => void {
-  let last: string | undefined;
+export function createPlaceWriter(
+  storage: KeyValueStorage,
+  stored?: Place,
+): (place: Place) => void {
+  let last = stored === undefined ? undefined : JSON.stringify(stored);
   let waiting: string | undefined;
   let writing = false;
   let failed = false;

@@ -79,12 +79,12 @@ export interface Places {
 /** The player's place: read from `storage` at once, kept there after every change of screen. */
 export function createPlaces(storage: KeyValueStorage, opening: PlaceOpening): Places {
   const stored = readPlace(storage);
-  const save = createPlaceWriter(storage);
   let resume: Resume | undefined;
   return {
     async open(state) {
       if (resume === undefined) {
-        const decided = resumeFrom(await stored, state, opening, save);
+        const place = await stored;
+        const decided = resumeFrom(place, state, opening, createPlaceWriter(storage, place));
         if (decided.landing.on === 'place') await opening.prepare(decided.landing.stack);
         resume = decided;
       }
