@@ -200,7 +200,8 @@ function restoredResult(
     return target?.name === 'RESULT' ? target.params : undefined;
   }
   const selectedOptions = selectionsOf(route.picks, level.data);
-  const run = selectedOptions === undefined ? undefined : runOf(0, selectedOptions, level.data.length);
+  const run =
+    selectedOptions === undefined ? undefined : runOf(0, selectedOptions, level.data.length);
   if (run === undefined) return undefined;
   return {
     correctAnswersCount: run.correctAnswersCount,
@@ -293,7 +294,8 @@ const isLevelRef: Check = (value) =>
 const isPicks: Check = (value) =>
   Array.isArray(value) &&
   value.every(
-    (pick) => Array.isArray(pick) && pick.length === 2 && isPosition(pick[0]) && isPosition(pick[1]),
+    (pick) =>
+      Array.isArray(pick) && pick.length === 2 && isPosition(pick[0]) && isPosition(pick[1]),
   );
 
 const optional =
@@ -304,7 +306,10 @@ const optional =
 const isText: Check = (value) => typeof value === 'string';
 const isTrue: Check = (value) => value === true;
 const isRun: Check = (value) =>
-  isRecord(value) && isPosition(value.at) && isPicks(value.picks) && Object.keys(value).length === 2;
+  isRecord(value) &&
+  isPosition(value.at) &&
+  isPicks(value.picks) &&
+  Object.keys(value).length === 2;
 
 /** The fields each kind of screen may have, each with its check. */
 const FIELDS: Record<string, Record<string, Check>> = {

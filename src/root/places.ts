@@ -14,9 +14,7 @@ import { createPlaceWriter, readPlace } from './placeStorage';
  * has changed or gone; or the stack of the place brought back (`place`).
  */
 export type Landing =
-  | { on: 'address' }
-  | { on: 'grid' }
-  | { on: 'place'; stack: readonly LinkedRoute[] };
+  { on: 'address' } | { on: 'grid' } | { on: 'place'; stack: readonly LinkedRoute[] };
 
 export interface Resume {
   landing: Landing;

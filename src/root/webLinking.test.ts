@@ -72,7 +72,7 @@ describe('web linking', () => {
     expect(pushed()).toEqual(['RESULT']);
   });
 
-  it("lands on the place brought back after a reload, or on the grid when it is gone", () => {
+  it('lands on the place brought back after a reload, or on the grid when it is gone', () => {
     const quiz: LinkedRoute = { name: 'QUIZ', params: { quizList, title: 3 } };
     const rows: [Landing, string[]][] = [
       [{ on: 'place', stack: [{ name: 'MAIN' }, quiz] }, ['QUIZ']],
