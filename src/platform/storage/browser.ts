@@ -1,24 +1,30 @@
-import { createStore, get, setMany, type UseStore } from 'idb-keyval';
+import { createStore, get, getMany, setMany, type UseStore } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
-import { FLAG_KEYS, keptAsideKey, PERSIST_PREFIX } from '@/config/storageKeys';
+import { within } from '@/platform/within';
+import { FLAG_KEYS, keptAsideKey, PERSIST_PREFIX, strandedKey } from '@/config/storageKeys';
+import { checksum } from './checksum';
 import { partedIndexedStorage } from './indexedParts';
-import { parseMarker, partKey } from './parts';
+import { isMarkerText, parseMarker, partKey, storedPartKeys } from './parts';
 import type { KeyValueStorage } from './types';
 
 /**
  * The browser's storage: IndexedDB, where a value is replaced in one transaction (a long one is
  * kept in parts, see `indexedParts.ts`) and the quota is hundreds of MB. localStorage (about 5 M
  * characters per origin) serves only where IndexedDB cannot be opened, as in some private modes.
+ * Every tab of the app shares it: after each write a tab tells the others which key it wrote.
  */
 
 export const DATABASE = 'zantora';
 export const OBJECT_STORE = 'keyval';
 
-/** Set once what earlier builds left in localStorage has been moved. */
+/** Set once what earlier builds left in localStorage has first been moved. */
 export const MOVED_MARK = '@zantora/moved-from-localStorage';
 
-/** What earlier builds kept in localStorage: the two flags, the device id, and the store's slices. */
+/** The channel on which the app's tabs tell each other the keys they wrote. */
+export const CHANNEL = 'zantora-storage';
+
+/** What earlier builds, and starts without IndexedDB, keep in localStorage. */
 const MOVED_KEYS = new Set(FLAG_KEYS);
 const isMovedKey = (key: string) =>
   MOVED_KEYS.has(key) || (key.startsWith(PERSIST_PREFIX) && !/#\d+\.\d+$/.test(key));
@@ -26,55 +32,123 @@ const isMovedKey = (key: string) =>
 /** How long opening IndexedDB may take before localStorage serves instead. */
 const OPEN_LIMIT_MS = 5000;
 
+/** How the pages of one browser tell each other the keys they wrote. */
+export interface PageChannel {
+  post(key: string): void;
+  listen(listener: (key: string) => void): () => void;
+}
+
+function broadcastChannel(): PageChannel | undefined {
+  if (typeof BroadcastChannel !== 'function') return undefined;
+  const channel = new BroadcastChannel(CHANNEL);
+  // Where it can hold a process open (Node), it must not: a page's channel lives with the page.
+  (channel as { unref?: () => void }).unref?.();
+  return {
+    post: (key) => channel.postMessage(key),
+    listen(listener) {
+      const heard = (event: MessageEvent) => {
+        if (typeof event.data === 'string') listener(event.data);
+      };
+      channel.addEventListener('message', heard);
+      return () => channel.removeEventListener('message', heard);
+    },
+  };
+}
+
 export interface BrowserStorageOptions {
   openStore?: () => UseStore;
   local?: () => Storage;
   openLimitMs?: number;
   partSize?: number;
+  channel?: () => PageChannel | undefined;
 }
 
 function localBackend(local: () => Storage): KeyValueStorage {
+  // What this page last read or wrote at each key, for a compare-and-write across tabs.
+  const known = new Map<string, string | null>();
   // localStorage is synchronous and can throw (quota, privacy mode); the promise carries the
   // error to the caller the same way IndexedDB does.
   return {
-    getItem: async (key) => local().getItem(key),
-    setItem: async (key, value) => local().setItem(key, value),
-    removeItem: async (key) => local().removeItem(key),
+    getItem: async (key) => {
+      const text = local().getItem(key);
+      known.set(key, text);
+      return text;
+    },
+    setItem: async (key, value) => {
+      local().setItem(key, value);
+      known.set(key, value);
+    },
+    replaceItem: async (key, value) => {
+      const storage = local();
+      if (known.has(key) && storage.getItem(key) !== known.get(key)) return false;
+      storage.setItem(key, value);
+      known.set(key, value);
+      return true;
+    },
+    removeItem: async (key) => {
+      local().removeItem(key);
+      known.set(key, null);
+    },
   };
 }
 
-/** One value of an earlier build, its parts joined; null when a part is gone. */
-function readEarlier(local: Storage, key: string): string | null {
+type Earlier = { text: string } | { damaged: string; reason: string } | null;
+
+/** One value kept in localStorage, its parts joined; every part there is when it is damaged. */
+function readEarlier(local: Storage, key: string, keys: readonly string[]): Earlier {
   const value = local.getItem(key);
+  if (value === null) return null;
+  if (!isMarkerText(value)) return { text: value };
+  const all = () => storedPartKeys(keys, key).map((part) => local.getItem(part) ?? '');
   const marker = parseMarker(value);
-  if (value === null || !marker) return value;
+  if (!marker) return { damaged: all().join(''), reason: 'its marker is damaged' };
   const parts: string[] = [];
   for (let part = 0; part < marker.parts; part += 1) {
     const text = local.getItem(partKey(key, marker.generation, part));
-    if (text === null) return null;
+    if (text === null) return { damaged: all().join(''), reason: `part ${part + 1} is missing` };
     parts.push(text);
   }
-  return parts.join('');
+  const text = parts.join('');
+  const { whole } = marker;
+  if (whole && (text.length !== whole.length || checksum(text) !== whole.checksum)) {
+    return { damaged: text, reason: 'its parts do not match their checksum' };
+  }
+  return { text };
 }
 
 /**
- * Moves what an earlier build left in localStorage into IndexedDB (called while the mark is not
- * set): the values and the mark in one transaction, then the old entries are removed. A value
- * whose parts are incomplete is moved under a key of its own, beside the slot it came from, so
- * nothing is lost.
+ * Moves what localStorage holds of the app into IndexedDB: what earlier builds left there, and
+ * what a start without IndexedDB wrote. The values and the mark go in one transaction, then the
+ * entries are removed there. A slice that IndexedDB holds too is put beside it, for the next
+ * restore to merge (flags keep the value IndexedDB holds); a value whose parts are damaged is
+ * kept aside whole, every part there is in order, so nothing is lost.
  */
-async function moveEarlierValues(store: UseStore, local: Storage): Promise<void> {
+async function moveLocalValues(store: UseStore, local: Storage, marked: boolean): Promise<void> {
   const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '');
-  const entries: [string, string][] = [];
   const moved = keys.filter(isMovedKey);
-  for (const key of moved) {
-    const text = readEarlier(local, key);
-    if (text !== null) entries.push([key, text]);
-    else entries.push([keptAsideKey(key), local.getItem(key) ?? '']);
-  }
-  const existing = await Promise.all(entries.map(([key]) => get(key, store)));
-  const fresh = entries.filter((_, index) => existing[index] === undefined);
-  await setMany([...fresh, [MOVED_MARK, new Date().toISOString()]], store);
+  if (moved.length === 0 && marked) return;
+  const existing = await getMany(
+    moved.flatMap((key) => [key, strandedKey(key)]),
+    store,
+  );
+  const entries: [string, string][] = [];
+  const notes: string[] = [];
+  moved.forEach((key, index) => {
+    const earlier = readEarlier(local, key, keys);
+    if (earlier === null) return;
+    if ('damaged' in earlier) {
+      const aside = keptAsideKey(key);
+      entries.push([aside, earlier.damaged]);
+      notes.push(`${key} (${earlier.reason}) is kept under "${aside}"`);
+      return;
+    }
+    const [held, stranded] = [existing[index * 2], existing[index * 2 + 1]];
+    if (held === undefined) entries.push([key, earlier.text]);
+    else if (!key.startsWith(PERSIST_PREFIX)) return;
+    else if (stranded === undefined) entries.push([strandedKey(key), earlier.text]);
+    else entries.push([keptAsideKey(key), earlier.text]);
+  });
+  await setMany([...entries, [MOVED_MARK, new Date().toISOString()]], store);
   const owners = new Set(moved);
   for (const key of keys) {
     const owner = /^(.*)#\d+\.\d+$/.exec(key)?.[1];
@@ -83,14 +157,9 @@ async function moveEarlierValues(store: UseStore, local: Storage): Promise<void>
   if (moved.length > 0) {
     debugConsole.log(`Moved ${moved.length} stored values from localStorage to IndexedDB`);
   }
-}
-
-function within<T>(task: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`IndexedDB did not open within ${ms} ms`)), ms);
-  });
-  return Promise.race([task, late]).finally(() => clearTimeout(timer));
+  if (notes.length > 0) {
+    debugConsole.error(`Damaged values found in localStorage: ${notes.join('; ')}`);
+  }
 }
 
 async function chooseBackend({
@@ -100,26 +169,25 @@ async function chooseBackend({
   partSize,
 }: BrowserStorageOptions): Promise<KeyValueStorage> {
   let store: UseStore;
-  let moved: unknown;
+  let marked: boolean;
   try {
     store = openStore();
-    // The first read opens the database and tells whether the move is done, in one request.
-    moved = await within(get(MOVED_MARK, store), openLimitMs);
+    // The first read opens the database.
+    marked = (await within(get(MOVED_MARK, store), openLimitMs, 'IndexedDB')) !== undefined;
   } catch (error) {
     debugConsole.error('IndexedDB cannot be opened; storing in localStorage instead:', error);
     return localBackend(local);
   }
-  if (moved !== undefined) return partedIndexedStorage(store, partSize);
   let earlier: Storage | undefined;
   try {
     earlier = local();
   } catch {
-    // Storage turned off for the site: an earlier build can have left nothing there.
+    // Storage turned off for the site: nothing can have been left there.
   }
   try {
-    if (earlier) await moveEarlierValues(store, earlier);
+    if (earlier) await moveLocalValues(store, earlier, marked);
   } catch (error) {
-    // The earlier values stay where they are, and this start reads them there.
+    // The values stay where they are, and this start reads them there.
     debugConsole.error('Could not move stored values to IndexedDB; using localStorage:', error);
     return localBackend(local);
   }
@@ -129,9 +197,36 @@ async function chooseBackend({
 export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyValueStorage {
   let backend: Promise<KeyValueStorage> | undefined;
   const ready = () => (backend ??= chooseBackend(options));
+  let channel: PageChannel | undefined | null = null;
+  const pages = () => {
+    if (channel === null) {
+      try {
+        channel = (options.channel ?? broadcastChannel)();
+      } catch {
+        channel = undefined;
+      }
+    }
+    return channel;
+  };
+  const announce = (key: string) => pages()?.post(key);
   return {
     getItem: async (key) => (await ready()).getItem(key),
-    setItem: async (key, value, change) => (await ready()).setItem(key, value, change),
-    removeItem: async (key) => (await ready()).removeItem(key),
+    async setItem(key, value, change) {
+      await (await ready()).setItem(key, value, change);
+      announce(key);
+    },
+    async replaceItem(key, value, change) {
+      const storage = await ready();
+      const done = storage.replaceItem
+        ? await storage.replaceItem(key, value, change)
+        : (await storage.setItem(key, value, change), true);
+      if (done) announce(key);
+      return done;
+    },
+    async removeItem(key) {
+      await (await ready()).removeItem(key);
+      announce(key);
+    },
+    watch: (listener) => pages()?.listen(listener) ?? (() => {}),
   };
 }
