@@ -73,7 +73,7 @@ const isFields = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A label keeps its JSON type. Only finite numbers: 1e999 parses to Infinity, stored as null. */
-const isLabel = (value: unknown): value is LevelLabel =>
+export const isLabel = (value: unknown): value is LevelLabel =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /** A text field is optional: absent, or a text. */

@@ -4,6 +4,7 @@ export * from './types';
 export { setServQuiz } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
 export { appendTo } from './lists';
+export { questionsFingerprint } from './records';
 export { toggleFavourite, DELETE_KEY, type DeleteRequest } from './favouritesSlice';
 export { setShowAnswer } from './answersSlice';
 export { useAppDispatch, useAppSelector } from './hooks';

@@ -12,6 +12,7 @@ import { setServQuiz } from './itemsSlice';
 import { storageKeyOf, type Persistor, type Scheduler, type SliceKey } from './persistence';
 import { setResultQuiz } from './resultSlice';
 import { makePersistedStore } from './store';
+import { textsFingerprint } from './records';
 import type { QuizLevel, ResultRecord, SelectionMap } from './types';
 
 jest.mock('@/platform/log');
@@ -412,6 +413,22 @@ describe('restoring damaged storage', () => {
           { ...results[0], selections: sheet, questionTexts: ['Q'] },
           { ...results[0], questionTexts: [1] },
           null,
+          {
+            ...results[0],
+            choices: [
+              [0, 1],
+              [0, 2],
+            ],
+            questions: 'nope',
+          },
+          {
+            ...results[0],
+            choices: [
+              [0, 1],
+              [3, 1, -1],
+            ],
+            questions: textsFingerprint(['Q']),
+          },
         ],
       },
       favList: {
@@ -438,6 +455,15 @@ describe('restoring damaged storage', () => {
           results[0],
           { ...results[0], selections: sheet, questionTexts: ['Q'] },
           results[0],
+          results[0],
+          {
+            ...results[0],
+            selections: {
+              0: { index: 1, isCorrect: true, correctIndex: null },
+              3: { index: 1, isCorrect: false, correctIndex: -1 },
+            },
+            questions: textsFingerprint(['Q']),
+          },
         ],
       },
       favList: { favourites: [favourite] },
@@ -449,7 +475,7 @@ describe('restoring damaged storage', () => {
       /items left out 5 entries \(\[0\]\.mode \(level 2\): `mode` is an object, not a text; only `mode` is left out/,
     );
     expect(line).toMatch(
-      /resultObj left out 4 entries \(result 2, result 3: selections, result 5: questionTexts, result 6\)/,
+      /resultObj left out 6 entries \(result 2, result 3: selections, result 5: questionTexts, result 6, result 7: choices and 1 more\)/,
     );
     expect(line).toMatch(/favList left out 2 entries/);
     expect(line).toMatch(/ansList left out 4 entries/);
@@ -467,7 +493,16 @@ describe('restoring damaged storage', () => {
         .sort(),
     ).toEqual(SLICES.map(storageKeyOf).sort());
     const next = await start(storage);
-    expect(next.store.getState()).toEqual(store.getState());
+    // Written back in this build's form: a record's question texts become their fingerprint.
+    const [first, second, kept, ...rest] = store.getState().resultObj.result;
+    const { questionTexts, ...third } = kept!;
+    expect(questionTexts).toEqual(['Q']);
+    expect(next.store.getState()).toEqual({
+      ...store.getState(),
+      resultObj: {
+        result: [first, second, { ...third, questions: textsFingerprint(['Q']) }, ...rest],
+      },
+    });
     expect(errorLines()).toHaveLength(1);
   });
 });

@@ -12,8 +12,7 @@ export const selectCatalogue = (state: RootState) => state.items.servQuiz;
 
 /** The catalogue the store holds now, for code that sees the store only through dispatch. */
 export const storeCatalogue =
-  (): ThunkAction<QuizLevel[], RootState, unknown, UnknownAction> =>
-  (_dispatch, getState) =>
+  (): ThunkAction<QuizLevel[], RootState, unknown, UnknownAction> => (_dispatch, getState) =>
     selectCatalogue(getState());
 
 /** Every recorded result, oldest first. */

@@ -4,6 +4,7 @@ import { createStore, del, entries, get, set } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
 import { createBrowserStorage, DATABASE, MOVED_MARK, OBJECT_STORE } from './browser';
+import { pagesChannel } from '@/test-utils/pagesChannel';
 import { DamagedValueError } from './damaged';
 
 jest.mock('@/platform/log');
@@ -424,23 +425,6 @@ it('does not read the text before the change: the parts known stand for it', asy
 
 describe('pages that share the storage', () => {
   const KEY = 'persist:root.favList';
-  /** A channel between the pages made on it, as BroadcastChannel is between tabs. */
-  function pagesChannel() {
-    const pages = new Set<(key: string) => void>();
-    return () => {
-      const own = new Set<(key: string) => void>();
-      return {
-        post: (key: string) =>
-          [...pages].filter((page) => !own.has(page)).forEach((page) => page(key)),
-        listen(listener: (key: string) => void) {
-          own.add(listener);
-          pages.add(listener);
-          return () => pages.delete(listener);
-        },
-      };
-    };
-  }
-
   it.each([
     ['a short value', 'abc', 'ABC'],
     ['a value in parts', 'abcdefghij', 'ABCDEFGHIJ'],
@@ -474,6 +458,7 @@ describe('pages that share the storage', () => {
     await one.setItem(KEY, 'a');
     await one.replaceItem!(KEY, 'b');
     await one.removeItem('count');
+    await Promise.resolve();
     expect(heardByOther.mock.calls).toEqual([[KEY], [KEY], ['count']]);
     expect(heardByOne).not.toHaveBeenCalled();
   });
