@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { debugConsole } from '@/platform/log';
 import { storage as platformStorage } from '@/platform/storage';
@@ -308,6 +309,28 @@ describe('writing', () => {
   });
 });
 
+describe('a write that fails', () => {
+  it('is tried again by itself, a little later each time, until it lands; logged once each way', async () => {
+    const { storage, data, faults } = memoryStorage();
+    let refusals = 3;
+    faults.write = () =>
+      refusals-- > 0 ? new DOMException('The transaction was aborted.', 'AbortError') : undefined;
+    const delays: number[] = [];
+    const app = makePersistedStore(storage, undefined, (ms, task) => {
+      delays.push(ms);
+      setTimeout(task, 0);
+    });
+    started.push(app.persistor);
+    await restored(app.persistor);
+    app.store.dispatch(setResultQuiz(results));
+    // No other change and no flush: the retries alone bring it to storage.
+    await waitFor(() => expect(data.get(storageKeyOf('resultObj'))).toBe(STORED.resultObj));
+    expect(delays).toEqual([200, 500, 1000]);
+    expect(errorLines()).toEqual(['Could not save resultObj; the app goes on with it in memory:']);
+    expect(jest.mocked(debugConsole.log).mock.calls).toEqual([['Saved resultObj again']]);
+  });
+});
+
 describe('restoring damaged storage', () => {
   const SLICES: SliceKey[] = ['items', 'resultObj', 'favList', 'ansList'];
   const DAMAGE: [string, (slice: SliceKey) => string][] = [
@@ -572,7 +595,7 @@ describe('restoring damaged parts on the phones', () => {
 
   it.each(cases)(
     'starts %s with %s on its initial value and saves it from then on',
-    async (slice, _kind, damage) => {
+    async (slice, kind, damage) => {
       const storage = phoneStorage();
       for (const [key, value] of Object.entries(LARGE)) {
         await storage.setItem(storageKeyOf(key as SliceKey), JSON.stringify(value));
@@ -586,7 +609,11 @@ describe('restoring damaged parts on the phones', () => {
         expect.stringMatching(new RegExp(`^Stored state repaired at start: ${slice} `)),
       ]);
       const aside = (await AsyncStorage.getAllKeys()).filter((key) => /\.damaged\.\d+$/.test(key));
+
       expect(aside).toHaveLength(1);
+      // Beside a damaged marker every part is whole, and all of them are kept, in order.
+      const kept = await phoneStorage().getItem(aside[0]!);
+      if (kind === 'a damaged marker') expect(kept).toBe(JSON.stringify(LARGE[slice]));
 
       // Not blocked: a change of the slice is kept, and no part is left that no marker names.
       second.store.dispatch(setResultQuiz([results[0]!]));
