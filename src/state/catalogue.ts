@@ -309,6 +309,22 @@ export function checkCatalogue(value: unknown): CatalogueCheck {
   };
 }
 
+/**
+ * Why a fetched catalogue that passed its check is still refused, so that the stored one stays;
+ * undefined when it is taken. A list of which no level can be shown is refused, and so is an empty
+ * list when levels are stored: only a first start, with nothing stored, shows the empty grid.
+ */
+export function refusalOf(
+  fetchedLevels: number,
+  kept: readonly QuizLevel[],
+  storedLevels: number,
+): string | undefined {
+  if (kept.length > 0) return undefined;
+  if (fetchedLevels > 0) return 'no level of the catalogue can be shown';
+  if (storedLevels > 0) return 'the catalogue is an empty list, and levels are stored';
+  return undefined;
+}
+
 /** How a level is named beside a path: `level 4`, or `level "4"` for a label given as text. */
 export const levelName = (label: LevelLabel) => `level ${JSON.stringify(label)}`;
 

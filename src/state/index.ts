@@ -16,7 +16,7 @@ export {
   selectResults,
   storeCatalogue,
 } from './selectors';
-export { checkCatalogue, leftOutLines } from './catalogue';
+export { checkCatalogue, leftOutLines, refusalOf } from './catalogue';
 export {
   catalogueSourceNoted,
   fingerprintOf,
