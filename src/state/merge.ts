@@ -1,4 +1,5 @@
 import { appendTo } from './lists';
+import { storedRecord } from './records';
 import type { SliceKey } from './slices';
 import type { FavouriteEntry, ResultRecord } from './types';
 
@@ -9,8 +10,8 @@ import type { FavouriteEntry, ResultRecord } from './types';
 /**
  * What is stored (`theirs`) with the changes this page made since it last read or wrote the
  * slice (`base`) put onto it. With no `base` (values of a start that wrote elsewhere), every
- * value of `ours` counts as a change. Results are only ever appended: this page's new records
- * follow the stored ones. A favourite follows the last change to its question: this page's, if
+ * value of `ours` counts as a change. Results are only ever appended: this page's records that
+ * are not stored follow the stored ones. A favourite follows the last change to its question: this page's, if
  * it changed it, else the stored one. The other slices are replaced whole: the later write wins.
  */
 export function mergeSlice(
@@ -21,7 +22,7 @@ export function mergeSlice(
 ): unknown {
   if (ours === base) return theirs;
   if (slice === 'resultObj' && Array.isArray(ours) && Array.isArray(theirs)) {
-    return mergeResults(Array.isArray(base) ? base : undefined, ours, theirs);
+    return mergeResults(ours, theirs);
   }
   if (slice === 'favList' && Array.isArray(ours) && Array.isArray(theirs)) {
     return mergeFavourites(Array.isArray(base) ? base : [], ours, theirs);
@@ -29,23 +30,25 @@ export function mergeSlice(
   return ours;
 }
 
-/** The records of `ours` that are not in `base`: those after it, or, with no base, those not stored. */
+/** A record's text as it is stored, the same however the record was made or read. */
+const textOf = (record: ResultRecord) => JSON.stringify(storedRecord(record));
+
+/**
+ * The records of `ours` that are not stored. Not only those after `base`: a tab being left writes
+ * without waiting to compare, so what is stored may lack a record this page had stored already.
+ * Each stored record stands for one of ours with the same text: a record made twice stays twice.
+ */
 function addedRecords(
-  base: readonly ResultRecord[] | undefined,
   ours: readonly ResultRecord[],
   theirs: readonly ResultRecord[],
 ): ResultRecord[] {
-  if (base !== undefined && base.every((record, i) => ours[i] === record)) {
-    return ours.slice(base.length);
-  }
-  // Each stored record stands for one of ours with the same text: a record seen twice stays twice.
   const stored = new Map<string, number>();
   for (const record of theirs) {
-    const text = JSON.stringify(record);
+    const text = textOf(record);
     stored.set(text, (stored.get(text) ?? 0) + 1);
   }
   return ours.filter((record) => {
-    const text = JSON.stringify(record);
+    const text = textOf(record);
     const left = stored.get(text) ?? 0;
     if (left > 0) stored.set(text, left - 1);
     return left === 0;
@@ -53,11 +56,10 @@ function addedRecords(
 }
 
 function mergeResults(
-  base: readonly ResultRecord[] | undefined,
   ours: readonly ResultRecord[],
   theirs: readonly ResultRecord[],
 ): readonly ResultRecord[] {
-  const added = addedRecords(base, ours, theirs);
+  const added = addedRecords(ours, theirs);
   return added.length === 0 ? theirs : appendTo(theirs, added);
 }
 

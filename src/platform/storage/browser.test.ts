@@ -103,7 +103,8 @@ describe('the browser storage', () => {
     );
 
     // Written there again later (by an older page still open, or a start without IndexedDB):
-    // the flags IndexedDB holds stay, and a slice it holds is put beside it to be merged.
+    // the flags IndexedDB holds stay as they are, and a slice it holds is put beside it, to be
+    // merged.
     local.setItem('isLogIn', 'stale');
     local.setItem('count', '2');
     local.setItem('persist:root.resultObj', '{"result":[]}');
@@ -111,7 +112,8 @@ describe('the browser storage', () => {
     expect(await next.getItem('count')).toBe('1');
     expect(await next.getItem('persist:root.resultObj')).toBe(results);
     expect(await next.getItem('persist:root.resultObj.stranded')).toBe('{"result":[]}');
-    expect(local.snapshot()).toEqual({ other: 'kept' });
+    // The flags were not moved, and stay.
+    expect(local.snapshot()).toEqual({ other: 'kept', isLogIn: 'stale', count: '2' });
   });
 
   it('keeps a value it already holds, and moves one whose parts are lost under a key of its own', async () => {

@@ -38,8 +38,36 @@ export interface PageChannel {
   listen(listener: (key: string) => void): () => void;
 }
 
+/** Where tabs without BroadcastChannel leave the key they wrote, for the others' `storage` event. */
+export const WRITTEN_KEY = 'zantora:written';
+
+/** The tabs' channel where BroadcastChannel is missing: localStorage's own change events. */
+function localStorageChannel(): PageChannel | undefined {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return undefined;
+  }
+  return {
+    post(key) {
+      try {
+        // A value new at each write, so that every write is an event for the other tabs.
+        window.localStorage.setItem(WRITTEN_KEY, `${Date.now()}.${Math.random()} ${key}`);
+      } catch {
+        // Storage turned off for the site: the writes are still compared, only not announced.
+      }
+    },
+    listen(listener) {
+      const heard = (event: StorageEvent) => {
+        const key = event.key === WRITTEN_KEY ? event.newValue?.split(' ').slice(1).join(' ') : '';
+        if (key) listener(key);
+      };
+      window.addEventListener('storage', heard);
+      return () => window.removeEventListener('storage', heard);
+    },
+  };
+}
+
 function broadcastChannel(): PageChannel | undefined {
-  if (typeof BroadcastChannel !== 'function') return undefined;
+  if (typeof BroadcastChannel !== 'function') return localStorageChannel();
   const channel = new BroadcastChannel(CHANNEL);
   // Where it can hold a process open (Node), it must not: a page's channel lives with the page.
   (channel as { unref?: () => void }).unref?.();
@@ -133,6 +161,8 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
   );
   const entries: [string, string][] = [];
   const notes: string[] = [];
+  // At the first move everything goes; later, a flag IndexedDB holds already is left alone.
+  const taken = new Set<string>(marked ? [] : moved);
   moved.forEach((key, index) => {
     const earlier = readEarlier(local, key, keys);
     if (earlier === null) return;
@@ -140,22 +170,25 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
       const aside = keptAsideKey(key);
       entries.push([aside, earlier.damaged]);
       notes.push(`${key} (${earlier.reason}) is kept under "${aside}"`);
+      taken.add(key);
       return;
     }
     const [held, stranded] = [existing[index * 2], existing[index * 2 + 1]];
+    if (held !== undefined && !key.startsWith(PERSIST_PREFIX)) return;
     if (held === undefined) entries.push([key, earlier.text]);
-    else if (!key.startsWith(PERSIST_PREFIX)) return;
     else if (stranded === undefined) entries.push([strandedKey(key), earlier.text]);
     else entries.push([keptAsideKey(key), earlier.text]);
+    taken.add(key);
   });
+  if (entries.length === 0 && marked) return;
   await setMany([...entries, [MOVED_MARK, new Date().toISOString()]], store);
-  const owners = new Set(moved);
+  const owners = taken;
   for (const key of keys) {
     const owner = /^(.*)#\d+\.\d+$/.exec(key)?.[1];
     if (owners.has(key) || (owner !== undefined && owners.has(owner))) local.removeItem(key);
   }
-  if (moved.length > 0) {
-    debugConsole.log(`Moved ${moved.length} stored values from localStorage to IndexedDB`);
+  if (taken.size > 0) {
+    debugConsole.log(`Moved ${taken.size} stored values from localStorage to IndexedDB`);
   }
   if (notes.length > 0) {
     debugConsole.error(`Damaged values found in localStorage: ${notes.join('; ')}`);
@@ -191,7 +224,20 @@ async function chooseBackend({
     debugConsole.error('Could not move stored values to IndexedDB; using localStorage:', error);
     return localBackend(local);
   }
-  return partedIndexedStorage(store, partSize);
+  return partedIndexedStorage(store, partSize, leaving);
+}
+
+/** Set from the page's `pagehide` on, until it is shown again from the back-forward cache. */
+let left = false;
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  // Registered when the storage module loads, before the app's own flush on `pagehide` is.
+  window.addEventListener('pagehide', () => (left = true));
+  window.addEventListener('pageshow', () => (left = false));
+}
+
+/** True once the page is hidden or being left: then no callback of a later task may run. */
+function leaving(): boolean {
+  return left || (typeof document !== 'undefined' && document.visibilityState === 'hidden');
 }
 
 export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyValueStorage {
@@ -209,19 +255,34 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyVa
     return channel;
   };
   const announce = (key: string) => pages()?.post(key);
+  /**
+   * Tells the other tabs once `write` has landed; at once when the page is being left, as it may
+   * not live to the end of the write (begun first, so another tab's read comes after it).
+   */
+  async function told(key: string, write: Promise<boolean>): Promise<boolean> {
+    const now = leaving();
+    if (now) announce(key);
+    const done = await write;
+    if (done && !now) announce(key);
+    return done;
+  }
   return {
     getItem: async (key) => (await ready()).getItem(key),
     async setItem(key, value, change) {
-      await (await ready()).setItem(key, value, change);
-      announce(key);
+      const storage = await ready();
+      await told(
+        key,
+        storage.setItem(key, value, change).then(() => true),
+      );
     },
     async replaceItem(key, value, change) {
       const storage = await ready();
-      const done = storage.replaceItem
-        ? await storage.replaceItem(key, value, change)
-        : (await storage.setItem(key, value, change), true);
-      if (done) announce(key);
-      return done;
+      return told(
+        key,
+        storage.replaceItem
+          ? storage.replaceItem(key, value, change)
+          : storage.setItem(key, value, change).then(() => true),
+      );
     },
     async removeItem(key) {
       await (await ready()).removeItem(key);

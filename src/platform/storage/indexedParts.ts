@@ -15,7 +15,7 @@ import type { KeyValueStorage, TextChange } from './types';
  *
  * Other pages of the same browser write the same records. A compare-and-write (`replaceItem`)
  * reads the record at the key first, in the same transaction, and writes nothing when it is not
- * the one this page last read or wrote.
+ * the one this page last read or wrote. While the page is being left it writes at once instead.
  */
 
 /** Characters per part. */
@@ -172,6 +172,8 @@ function stillKnown(found: unknown, known: Known): boolean {
 export function partedIndexedStorage(
   store: UseStore,
   partSize: number = PART_SIZE,
+  /** True while the page is being hidden or left. */
+  leaving: () => boolean = () => false,
 ): KeyValueStorage {
   const known = new Map<string, Known>();
 
@@ -253,6 +255,12 @@ export function partedIndexedStorage(
           }
         };
         if (!compare || relied === undefined) return write();
+        if (leaving()) {
+          // A page being left runs no more callbacks: a write that waits for its read is lost.
+          // It goes at once, as the tabs have kept each other's changes up to now.
+          records.get(key);
+          return write();
+        }
         const found = records.get(key);
         found.onsuccess = () => {
           if (stillKnown(found.result, relied)) write();
