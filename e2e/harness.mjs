@@ -256,6 +256,14 @@ export function damageStored(page, key, change) {
   );
 }
 
+/** Every key the app's IndexedDB holds that is a text (the parts' array keys left out). */
+export function storedKeys(page) {
+  return inAppDatabase(page, 'readonly', (store) => {
+    const keys = store.getAllKeys();
+    return () => keys.result.filter((key) => typeof key === 'string');
+  });
+}
+
 /** The stored value of one slice of the store (`items`, `resultObj`, `favList`, `ansList`). */
 export async function storedSlice(page, slice) {
   const text = await storedItem(page, `persist:root.${slice}`);

@@ -153,6 +153,9 @@ function readEarlier(local: Storage, key: string, keys: readonly string[]): Earl
  */
 async function moveLocalValues(store: UseStore, local: Storage, marked: boolean): Promise<void> {
   const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '');
+  // The fingerprint of a catalogue kept in localStorage names no catalogue IndexedDB holds.
+  const dropped = keys.filter((key) => key === CATALOGUE_SOURCE_KEY);
+  dropped.forEach((key) => local.removeItem(key));
   const moved = keys.filter(isMovedKey);
   if (moved.length === 0 && marked) return;
   const existing = await getMany(
