@@ -1,5 +1,5 @@
-import { checkResults } from '@/state/schemas';
 import { storedRecord } from '@/state/records';
+import { checkResults } from '@/state/schemas';
 import { playedRecord } from '@/test-utils/records';
 import { makeResults } from './catalogues.mjs';
 

@@ -16,7 +16,7 @@ export {
   selectResults,
   storeCatalogue,
 } from './selectors';
-export { checkCatalogue, leftOutLines, refusalOf } from './catalogue';
+export { checkCatalogue, isLabel, leftOutLines, refusalOf } from './catalogue';
 export {
   catalogueSourceNoted,
   fingerprintOf,

@@ -11,9 +11,9 @@ import { setShowAnswer } from './answersSlice';
 import { toggleFavourite } from './favouritesSlice';
 import { setServQuiz } from './itemsSlice';
 import { storageKeyOf, type Persistor, type Scheduler, type SliceKey } from './persistence';
+import { textsFingerprint } from './records';
 import { setResultQuiz } from './resultSlice';
 import { makePersistedStore } from './store';
-import { textsFingerprint } from './records';
 import type { QuizLevel, ResultRecord, SelectionMap } from './types';
 
 jest.mock('@/platform/log');

@@ -1,6 +1,6 @@
 import { playedRecord, questionsOf } from '@/test-utils/records';
-import { checkResults } from './schemas';
 import { isFingerprint, questionsFingerprint, storedRecord } from './records';
+import { checkResults } from './schemas';
 
 describe('a result record in its stored form', () => {
   it('keeps a 10-question run with its choices within 300 characters, and reads back as it was', () => {

@@ -88,17 +88,3 @@ export const WRONG_ICON = `<svg width="30" height="30" viewBox="0 0 30 30" fill=
   <circle cx="15" cy="15" r="13.6" stroke="#E8503A" stroke-width="1.6"/>
   <path d="M9.42 10.98L19.02 20.58A1.1 1.1 0 0 0 20.58 19.02L10.98 9.42A1.1 1.1 0 0 0 9.42 10.98ZM19.02 9.42L9.42 19.02A1.1 1.1 0 0 0 10.98 20.58L20.58 10.98A1.1 1.1 0 0 0 19.02 9.42Z" fill="#E8503A"/>
 </svg>`;
-
-export const ICONS = {
-  SPLASH_ICON,
-  HELMET,
-  NEXT_ICON,
-  BACK_ICON,
-  FAV_ICON,
-  SETTING_HEADER_ICON,
-  DELETE_ICON,
-  GRADIENT_FAV_ICON,
-  UN_FAV_ICON,
-  CORRECT_ICON,
-  WRONG_ICON,
-} as const;

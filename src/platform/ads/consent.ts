@@ -5,6 +5,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { debugConsole } from '@/platform/log';
+import { within } from '@/platform/within';
 import { CONSENT_DEBUG, type ConsentDebugSettings } from './consentSettings';
 
 /**
@@ -21,17 +22,6 @@ function requestOptions(settings: ConsentDebugSettings): AdsConsentInfoOptions {
   }
   if (settings.testDeviceIds.length > 0) options.testDeviceIdentifiers = settings.testDeviceIds;
   return options;
-}
-
-function within<T>(task: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`The consent information did not arrive within ${ms} ms`)),
-      ms,
-    );
-  });
-  return Promise.race([task, late]).finally(() => clearTimeout(timer));
 }
 
 /** Whether the consent given in an earlier session lets ads be requested; false when unknown. */
@@ -52,7 +42,11 @@ async function earlierConsentAllowsAds(): Promise<boolean> {
 export async function gatherAdConsent(settings = CONSENT_DEBUG): Promise<boolean> {
   try {
     if (settings.resetOnStart) AdsConsent.reset();
-    await within(AdsConsent.requestInfoUpdate(requestOptions(settings)), CONSENT_INFO_LIMIT_MS);
+    await within(
+      AdsConsent.requestInfoUpdate(requestOptions(settings)),
+      CONSENT_INFO_LIMIT_MS,
+      'The consent information',
+    );
     const info = await AdsConsent.loadAndShowConsentFormIfRequired();
     return info.canRequestAds;
   } catch (error) {

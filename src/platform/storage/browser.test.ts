@@ -3,8 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { createStore, del, entries, get, set } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
-import { createBrowserStorage, DATABASE, MOVED_MARK, OBJECT_STORE } from './browser';
 import { pagesChannel } from '@/test-utils/pagesChannel';
+import { createBrowserStorage, DATABASE, MOVED_MARK, OBJECT_STORE } from './browser';
 import { DamagedValueError } from './damaged';
 
 jest.mock('@/platform/log');

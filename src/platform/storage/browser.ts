@@ -2,7 +2,13 @@ import { createStore, get, getMany, setMany, type UseStore } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
 import { within } from '@/platform/within';
-import { FLAG_KEYS, keptAsideKey, PERSIST_PREFIX, strandedKey } from '@/config/storageKeys';
+import {
+  CATALOGUE_SOURCE_KEY,
+  FLAG_KEYS,
+  keptAsideKey,
+  PERSIST_PREFIX,
+  strandedKey,
+} from '@/config/storageKeys';
 import { checksum } from './checksum';
 import { partedIndexedStorage } from './indexedParts';
 import { isMarkerText, parseMarker, partKey, storedPartKeys } from './parts';
@@ -158,7 +164,7 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
   dropped.forEach((key) => local.removeItem(key));
   const moved = keys.filter(isMovedKey);
   if (moved.length === 0 && marked) return;
-  const existing = await getMany(
+  const existing = await getMany<unknown>(
     moved.flatMap((key) => [key, strandedKey(key)]),
     store,
   );
@@ -176,7 +182,8 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
       taken.add(key);
       return;
     }
-    const [held, stranded] = [existing[index * 2], existing[index * 2 + 1]];
+    const held: unknown = existing[index * 2];
+    const stranded: unknown = existing[index * 2 + 1];
     if (held !== undefined && !key.startsWith(PERSIST_PREFIX)) return;
     if (held === undefined) entries.push([key, earlier.text]);
     else if (stranded === undefined) entries.push([strandedKey(key), earlier.text]);

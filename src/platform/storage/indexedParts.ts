@@ -251,7 +251,7 @@ export function partedIndexedStorage(
             } catch {
               // Ended already.
             }
-            reject(error);
+            reject(error instanceof Error ? error : new Error(String(error)));
           }
         };
         if (!compare || relied === undefined) return write();

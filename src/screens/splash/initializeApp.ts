@@ -4,6 +4,7 @@ import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
+import { within } from '@/platform/within';
 import { fetchServQuestions } from './fetchServQuestions';
 import { whenFontsReady } from './fontReadiness';
 
@@ -14,15 +15,6 @@ export const SPLASH_HIDE_DELAY_MS = 200;
 export const AD_START_LIMIT_MS = 10_000;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Rejects when `task` has not settled within `ms`, so a call that never answers cannot hold us. */
-function within<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([task, late]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Resolves once a frame has been drawn after the change of screen. Drawing the new screen takes
