@@ -132,6 +132,7 @@ function inAppDatabase(page, mode, change, argument) {
               resolve(result?.() ?? null);
             };
             transaction.onerror = () => reject(transaction.error);
+            transaction.onabort = () => reject(transaction.error ?? new Error('aborted'));
           };
         };
       }),
@@ -243,16 +244,15 @@ export function putStored(page, entries, { asOneRecord = false } = {}) {
  * Changes what IndexedDB holds at `key` (a marker, say) by `change(record)`, in the page, as
  * damage would; the parts beside it are left as they are.
  */
-export function damageStored(page, key, change) {
-  return inAppDatabase(
+export async function damageStored(page, key, change) {
+  const { head } = await storedLayout(page, key);
+  await inAppDatabase(
     page,
     'readwrite',
-    (store, [key, source]) => {
-      const change = (0, eval)(`(${source})`);
-      const head = store.get(key);
-      head.onsuccess = () => store.put(change(head.result), key);
+    (store, [key, value]) => {
+      store.put(value, key);
     },
-    [key, change.toString()],
+    [key, change(head)],
   );
 }
 
