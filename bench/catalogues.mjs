@@ -46,18 +46,38 @@ export function levelsForSize(bytes, questions = 10) {
 }
 
 /**
- * `count` result records as Back to Home appends them, spread over the levels of a catalogue of
- * `levels` levels, leaving the first PLAYED_LEVELS without a record so their cards open a quiz.
+ * The choices of a run of `questions` questions with `correct` right answers, as the quiz makes
+ * them: the first `correct` questions right, the others wrong.
  */
-export function makeResults(count, levels) {
+function runChoices(questions, correct) {
+  const sheet = {};
+  for (let q = 0; q < questions; q += 1) {
+    sheet[q] =
+      q < correct
+        ? { index: q % 4, isCorrect: true, correctIndex: null }
+        : { index: (q + 1) % 4, isCorrect: false, correctIndex: q % 4 };
+  }
+  return sheet;
+}
+
+/**
+ * `count` result records as Back to Home appends them, spread over the levels of a catalogue of
+ * `levels` levels, leaving the first PLAYED_LEVELS without a record so their cards open a quiz:
+ * each with its run's choices and a fingerprint of the level's questions (of the app's form; the
+ * benchmark reviews none of them, so its value need not be the level's own).
+ */
+export function makeResults(count, levels, questions = 10) {
   const labels = Math.max(1, levels - PLAYED_LEVELS);
   return Array.from({ length: count }, (_, i) => {
-    const correct = i % 11;
+    const correct = i % (questions + 1);
+    const label = PLAYED_LEVELS + 1 + (i % labels);
     return {
       correctAnswer: correct,
-      totalQuestions: 10,
-      wrongAnswer: 10 - correct,
-      type: PLAYED_LEVELS + 1 + (i % labels),
+      totalQuestions: questions,
+      wrongAnswer: questions - correct,
+      type: label,
+      selections: runChoices(questions, correct),
+      questions: `${1200 + (label % 100)}:${label.toString(16).padStart(16, '0')}`,
     };
   });
 }

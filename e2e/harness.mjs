@@ -132,6 +132,7 @@ function inAppDatabase(page, mode, change, argument) {
               resolve(result?.() ?? null);
             };
             transaction.onerror = () => reject(transaction.error);
+            transaction.onabort = () => reject(transaction.error ?? new Error('aborted'));
           };
         };
       }),
@@ -142,6 +143,16 @@ function inAppDatabase(page, mode, change, argument) {
 /** Characters per part of a long value, as `src/platform/storage/indexedParts.ts` cuts them. */
 export const PART_SIZE = 64 * 1024;
 const PARTS_BRAND = 'zantora/parts';
+
+/** A part's checksum as the app's storage takes it (`src/platform/storage/checksum.ts`). */
+export function checksum(text) {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i += 1) {
+    hash ^= text.charCodeAt(i);
+    hash = Math.imul(hash, 0x01000193);
+  }
+  return (hash >>> 0).toString(16).padStart(8, '0');
+}
 
 /**
  * What IndexedDB holds for `key`, as one transaction saw it: the record at the key (a text, or
@@ -184,6 +195,13 @@ export async function storedItem(page, key) {
     ]),
     `the parts of ${key} are not those its marker names`,
   );
+  if (head.sums !== undefined) {
+    assert.deepEqual(
+      parts.map(({ text }) => checksum(text)),
+      head.sums,
+      `the parts of ${key} do not match their checksums`,
+    );
+  }
   return parts.map(({ text }) => text).join('');
 }
 
@@ -193,24 +211,57 @@ export async function storedItem(page, key) {
  * earlier builds did.
  */
 export function putStored(page, entries, { asOneRecord = false } = {}) {
+  const size = asOneRecord ? Infinity : PART_SIZE;
+  const records = Object.entries(entries).map(([key, value]) => {
+    if (value.length <= size) return [key, value, null];
+    const parts = [];
+    for (let at = 0; at < value.length; at += size) parts.push(value.slice(at, at + size));
+    const marker = {
+      brand: PARTS_BRAND,
+      count: parts.length,
+      size,
+      length: value.length,
+      stamp: 'e2e',
+      sums: parts.map(checksum),
+    };
+    return [key, marker, parts];
+  });
   return inAppDatabase(
     page,
     'readwrite',
-    (store, [entries, size, brand]) => {
-      for (const [key, value] of Object.entries(entries)) {
+    (store, records) => {
+      for (const [key, head, parts] of records) {
         store.delete(IDBKeyRange.bound([key, 0], [key, Infinity]));
-        if (value.length <= size) {
-          store.put(value, key);
-          continue;
-        }
-        const count = Math.ceil(value.length / size);
-        for (let i = 0; i < count; i += 1)
-          store.put(value.slice(i * size, (i + 1) * size), [key, i]);
-        store.put({ brand, count, size, length: value.length, stamp: 'e2e' }, key);
+        parts?.forEach((part, i) => store.put(part, [key, i]));
+        store.put(head, key);
       }
     },
-    [entries, asOneRecord ? Infinity : PART_SIZE, PARTS_BRAND],
+    records,
   );
+}
+
+/**
+ * Changes what IndexedDB holds at `key` (a marker, say) by `change(record)`, in the page, as
+ * damage would; the parts beside it are left as they are.
+ */
+export async function damageStored(page, key, change) {
+  const { head } = await storedLayout(page, key);
+  await inAppDatabase(
+    page,
+    'readwrite',
+    (store, [key, value]) => {
+      store.put(value, key);
+    },
+    [key, change(head)],
+  );
+}
+
+/** Every key the app's IndexedDB holds that is a text (the parts' array keys left out). */
+export function storedKeys(page) {
+  return inAppDatabase(page, 'readonly', (store) => {
+    const keys = store.getAllKeys();
+    return () => keys.result.filter((key) => typeof key === 'string');
+  });
 }
 
 /** The stored value of one slice of the store (`items`, `resultObj`, `favList`, `ansList`). */

@@ -7,9 +7,11 @@ import { test } from 'node:test';
 
 import {
   catalogueFile,
+  damageStored,
   openApp,
   PART_SIZE,
   putStored,
+  storedKeys,
   storedItem,
   storedLayout,
   storedSlice,
@@ -34,6 +36,20 @@ function catalogue({ count, from = 1, size = 0, mode = 'Easy' }) {
     ],
   }));
 }
+
+/**
+ * Result `i` of level `type` as Back to Home stores it: its counts, a fingerprint of the level's
+ * questions and the run's ten choices (right ones as [position, index], wrong ones with the
+ * right option's position).
+ */
+const playedRecord = (i, type) => ({
+  correctAnswer: 7,
+  totalQuestions: 10,
+  wrongAnswer: 3,
+  type,
+  questions: `${900 + (i % 100)}:${i.toString(16).padStart(16, '0')}`,
+  choices: Array.from({ length: 10 }, (_, q) => (q % 3 === 1 ? [q, 1, 0] : [q, 0])),
+});
 
 const card = (page, name) => visible(page.getByRole('button', { name, exact: true }));
 
@@ -169,18 +185,14 @@ test('a 5 MB catalogue, then normal play: every record and heart survives the re
   });
 });
 
-test('50,000 results and 2,000 favourites stored before a start, then a new record and heart kept', async () => {
+test('20,000 results and 2,000 favourites stored before a start, then a new record and heart kept', async () => {
   const cataloguePath = await catalogueFile(catalogue({ count: 3 }));
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page } = app;
     await card(page, 'Level 1, Easy').waitFor();
-    const results = Array.from({ length: 50_000 }, (_, i) => ({
-      correctAnswer: i % 10,
-      totalQuestions: 10,
-      wrongAnswer: 1,
-      type: `played ${i}`,
-    }));
+    // As many characters as 50,000 records without choices: a record with them is 4 times longer.
+    const results = Array.from({ length: 20_000 }, (_, i) => playedRecord(i, `played ${i}`));
     const favourites = Array.from({ length: 2000 }, (_, i) => ({
       question: `Kept question ${i}`,
       options: ['A', 'B'],
@@ -199,7 +211,7 @@ test('50,000 results and 2,000 favourites stored before a start, then a new reco
     await reloadToGrid(page, 'Level 2, 1 of 1');
 
     const stored = (await storedSlice(page, 'resultObj')).result;
-    assert.equal(stored.length, 50_001);
+    assert.equal(stored.length, 20_001);
     assert.deepEqual(stored.slice(0, 2), results.slice(0, 2));
     const { correctAnswer, totalQuestions, wrongAnswer, type } = stored.at(-1);
     assert.deepEqual(
@@ -228,12 +240,7 @@ test('results longer than a part: each record writes its last part, and leaving 
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page } = app;
     await card(page, 'Level 1, Easy').waitFor();
-    const results = Array.from({ length: 3000 }, (_, i) => ({
-      correctAnswer: i % 10,
-      totalQuestions: 10,
-      wrongAnswer: 1,
-      type: `played ${i}`,
-    }));
+    const results = Array.from({ length: 3000 }, (_, i) => playedRecord(i, `played ${i}`));
     const text = JSON.stringify({ result: results });
     assert.ok(text.length > 3 * PART_SIZE);
     await putStored(page, { [slice('resultObj')]: text });
@@ -463,6 +470,123 @@ test('a fetched list of which no level can be shown is refused, and the stored c
     await card(page, 'Level 2, Easy').waitFor();
     assert.ok(logged.some((line) => line.startsWith('Error fetching Fernlow:')));
     assert.deepEqual(await labels(page), [1, 2]);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
+test('a damaged marker of 3,000 stored results: their whole text is kept aside, and play goes on', async () => {
+  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/^Stored state repaired at start: resultObj /],
+    });
+    const { page } = app;
+    await card(page, 'Level 1, Easy').waitFor();
+    const results = Array.from({ length: 3000 }, (_, i) => playedRecord(i, i % 2 ? 1 : 2));
+    const text = JSON.stringify({ result: results });
+    await putStored(page, { [slice('resultObj')]: text });
+    await reloadToGrid(page, 'Level 1, 7 of 10');
+    // One more part than there are: the parts themselves are whole.
+    await damageStored(page, slice('resultObj'), (marker) => ({
+      ...marker,
+      count: marker.count + 1,
+    }));
+    const logged = [];
+    page.on('console', (message) => logged.push(message.text()));
+    await reloadToGrid(page, 'Level 1, Easy');
+    const line = logged.find((entry) => entry.startsWith('Stored state repaired at start:'));
+    const aside = (await storedKeys(page)).filter((key) =>
+      key.startsWith(`${slice('resultObj')}.damaged.`),
+    );
+    assert.equal(aside.length, 1);
+    assert.ok(line.includes(aside[0]), line);
+    assert.equal(await storedItem(page, aside[0]), text);
+    await play(page, 2, 'Easy');
+    await reloadToGrid(page, 'Level 2, 1 of 1');
+    assert.deepEqual(
+      (await storedSlice(page, 'resultObj')).result.map((record) => record.type),
+      [2],
+    );
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
+test('a start without IndexedDB: what it records is merged in at the next start that has it', async () => {
+  const cataloguePath = await catalogueFile(catalogue({ count: 3 }));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/^IndexedDB cannot be opened; storing in localStorage instead:/],
+      initScript: [
+        () => {
+          if (sessionStorage.getItem('hide IndexedDB once') === null) return;
+          sessionStorage.removeItem('hide IndexedDB once');
+          Object.defineProperty(window, 'indexedDB', { value: undefined });
+        },
+        undefined,
+      ],
+    });
+    const { page } = app;
+    await card(page, 'Level 1, Easy').waitFor();
+    await play(page, 1, 'Easy', { heart: true });
+    await page.evaluate(() => sessionStorage.setItem('hide IndexedDB once', 'yes'));
+    // That start sees nothing of what IndexedDB holds, and records on localStorage.
+    await reloadToGrid(page, 'Level 1, Easy');
+    await play(page, 2, 'Easy', { heart: true });
+    await reloadToGrid(page, 'Level 1, 1 of 1');
+    await card(page, 'Level 2, 1 of 1').waitFor();
+    assert.deepEqual(
+      (await storedSlice(page, 'resultObj')).result.map((record) => record.type),
+      [1, 2],
+    );
+    await visible(page.getByRole('button', { name: 'Favorites' })).click();
+    await visible(page.getByText('Question of level 1? ', { exact: true })).waitFor();
+    await visible(page.getByText('Question of level 2? ', { exact: true })).waitFor();
+    assert.deepEqual(await localKeys(page), ['isLogIn']);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
+test('a write whose transaction aborts is tried again by itself, and a reload then keeps it', async () => {
+  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/^Could not save resultObj; the app goes on with it in memory:/],
+      initScript: [
+        () => {
+          // The first write of the results fails, as when the browser aborts its transaction.
+          const put = IDBObjectStore.prototype.put;
+          let failed = false;
+          IDBObjectStore.prototype.put = function (value, key) {
+            if (!failed && key === 'persist:root.resultObj') {
+              failed = true;
+              throw new DOMException('The transaction was aborted.', 'AbortError');
+            }
+            return put.call(this, value, key);
+          };
+        },
+        undefined,
+      ],
+    });
+    const { page } = app;
+    const logged = [];
+    const saved = new Promise((resolve) =>
+      page.on('console', (message) => {
+        logged.push(message.text());
+        if (message.text() === 'Saved resultObj again') resolve();
+      }),
+    );
+    await card(page, 'Level 1, Easy').waitFor();
+    await play(page, 1, 'Easy');
+    // No other change, no leaving: the retry alone saves it.
+    await saved;
+    assert.equal(logged.filter((line) => line.startsWith('Could not save resultObj')).length, 1);
+    await reloadToGrid(page, 'Level 1, 1 of 1');
     app.assertNoErrors();
     await app.context.close();
   });

@@ -26,6 +26,12 @@ export const persistedSliceKey = (slice: string) => `${PERSIST_PREFIX}${PERSIST_
 export const keptAsideKey = (key: string, at: number = Date.now()) => `${key}.damaged.${at}`;
 
 /**
+ * Where the browser puts a slice's value that a start without IndexedDB wrote to localStorage,
+ * when IndexedDB holds the slice too: the next start merges the two and removes this key.
+ */
+export const strandedKey = (key: string) => `${key}.stranded`;
+
+/**
  * A fingerprint of the remote text that the stored catalogue was made from, beside it: a start
  * that fetches that very text again keeps the stored catalogue without reading the text anew.
  */

@@ -1,4 +1,4 @@
-import type { LevelLabel } from '@/state';
+import { isLabel, type LevelLabel } from '@/state';
 import type { RootStackParamList, RouteName } from './routes';
 
 /**
@@ -71,9 +71,6 @@ export function parsePath(path: string): AppLink {
   const screen = LEVEL_SCREENS.get(third);
   return screen === undefined ? { screen: 'MAIN' } : { screen, label };
 }
-
-const isLabel = (value: unknown): value is LevelLabel =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 type RouteOf = { [N in RouteName]: { name: N; params?: RootStackParamList[N] } }[RouteName];
 

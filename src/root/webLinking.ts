@@ -12,6 +12,7 @@ import {
   type AppLink,
   type RootStackParamList,
   type RouteName,
+  SCREENS,
 } from '@/navigation';
 import type { RootState } from '@/state';
 import { type LinkedRoute, stackFor } from './linkStack';
@@ -40,16 +41,7 @@ export interface WebLinkingSetup {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-const ROUTE_NAMES = new Set<string>([
-  'SPLASH',
-  'ONBOARDING',
-  'MAIN',
-  'QUIZ',
-  'RESULT',
-  'SETTING',
-  'FAVOURITE',
-  'ANSWER',
-] satisfies RouteName[]);
+const ROUTE_NAMES = new Set<string>(Object.values(SCREENS));
 
 const isRouteName = (name: string): name is RouteName => ROUTE_NAMES.has(name);
 

@@ -73,7 +73,7 @@ const isFields = (value: unknown): value is Fields =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A label keeps its JSON type. Only finite numbers: 1e999 parses to Infinity, stored as null. */
-const isLabel = (value: unknown): value is LevelLabel =>
+export const isLabel = (value: unknown): value is LevelLabel =>
   typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
 
 /** A text field is optional: absent, or a text. */
@@ -307,6 +307,22 @@ export function checkCatalogue(value: unknown): CatalogueCheck {
     leftOut: found.map(describeOmission),
     omissions: found,
   };
+}
+
+/**
+ * Why a fetched catalogue that passed its check is still refused, so that the stored one stays;
+ * undefined when it is taken. A list of which no level can be shown is refused, and so is an empty
+ * list when levels are stored: only a first start, with nothing stored, shows the empty grid.
+ */
+export function refusalOf(
+  fetchedLevels: number,
+  kept: readonly QuizLevel[],
+  storedLevels: number,
+): string | undefined {
+  if (kept.length > 0) return undefined;
+  if (fetchedLevels > 0) return 'no level of the catalogue can be shown';
+  if (storedLevels > 0) return 'the catalogue is an empty list, and levels are stored';
+  return undefined;
 }
 
 /** How a level is named beside a path: `level 4`, or `level "4"` for a label given as text. */

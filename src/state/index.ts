@@ -4,6 +4,7 @@ export * from './types';
 export { setServQuiz } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
 export { appendTo } from './lists';
+export { questionsFingerprint } from './records';
 export { toggleFavourite, DELETE_KEY, type DeleteRequest } from './favouritesSlice';
 export { setShowAnswer } from './answersSlice';
 export { useAppDispatch, useAppSelector } from './hooks';
@@ -15,7 +16,7 @@ export {
   selectResults,
   storeCatalogue,
 } from './selectors';
-export { checkCatalogue, leftOutLines } from './catalogue';
+export { checkCatalogue, isLabel, leftOutLines, refusalOf } from './catalogue';
 export {
   catalogueSourceNoted,
   fingerprintOf,

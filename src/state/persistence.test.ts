@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { debugConsole } from '@/platform/log';
 import { storage as platformStorage } from '@/platform/storage';
@@ -10,6 +11,7 @@ import { setShowAnswer } from './answersSlice';
 import { toggleFavourite } from './favouritesSlice';
 import { setServQuiz } from './itemsSlice';
 import { storageKeyOf, type Persistor, type Scheduler, type SliceKey } from './persistence';
+import { textsFingerprint } from './records';
 import { setResultQuiz } from './resultSlice';
 import { makePersistedStore } from './store';
 import type { QuizLevel, ResultRecord, SelectionMap } from './types';
@@ -307,6 +309,28 @@ describe('writing', () => {
   });
 });
 
+describe('a write that fails', () => {
+  it('is tried again by itself, a little later each time, until it lands; logged once each way', async () => {
+    const { storage, data, faults } = memoryStorage();
+    let refusals = 3;
+    faults.write = () =>
+      refusals-- > 0 ? new DOMException('The transaction was aborted.', 'AbortError') : undefined;
+    const delays: number[] = [];
+    const app = makePersistedStore(storage, undefined, (ms, task) => {
+      delays.push(ms);
+      setTimeout(task, 0);
+    });
+    started.push(app.persistor);
+    await restored(app.persistor);
+    app.store.dispatch(setResultQuiz(results));
+    // No other change and no flush: the retries alone bring it to storage.
+    await waitFor(() => expect(data.get(storageKeyOf('resultObj'))).toBe(STORED.resultObj));
+    expect(delays).toEqual([200, 500, 1000]);
+    expect(errorLines()).toEqual(['Could not save resultObj; the app goes on with it in memory:']);
+    expect(jest.mocked(debugConsole.log).mock.calls).toEqual([['Saved resultObj again']]);
+  });
+});
+
 describe('restoring damaged storage', () => {
   const SLICES: SliceKey[] = ['items', 'resultObj', 'favList', 'ansList'];
   const DAMAGE: [string, (slice: SliceKey) => string][] = [
@@ -412,6 +436,22 @@ describe('restoring damaged storage', () => {
           { ...results[0], selections: sheet, questionTexts: ['Q'] },
           { ...results[0], questionTexts: [1] },
           null,
+          {
+            ...results[0],
+            choices: [
+              [0, 1],
+              [0, 2],
+            ],
+            questions: 'nope',
+          },
+          {
+            ...results[0],
+            choices: [
+              [0, 1],
+              [3, 1, -1],
+            ],
+            questions: textsFingerprint(['Q']),
+          },
         ],
       },
       favList: {
@@ -438,6 +478,15 @@ describe('restoring damaged storage', () => {
           results[0],
           { ...results[0], selections: sheet, questionTexts: ['Q'] },
           results[0],
+          results[0],
+          {
+            ...results[0],
+            selections: {
+              0: { index: 1, isCorrect: true, correctIndex: null },
+              3: { index: 1, isCorrect: false, correctIndex: -1 },
+            },
+            questions: textsFingerprint(['Q']),
+          },
         ],
       },
       favList: { favourites: [favourite] },
@@ -449,7 +498,7 @@ describe('restoring damaged storage', () => {
       /items left out 5 entries \(\[0\]\.mode \(level 2\): `mode` is an object, not a text; only `mode` is left out/,
     );
     expect(line).toMatch(
-      /resultObj left out 4 entries \(result 2, result 3: selections, result 5: questionTexts, result 6\)/,
+      /resultObj left out 6 entries \(result 2, result 3: selections, result 5: questionTexts, result 6, result 7: choices and 1 more\)/,
     );
     expect(line).toMatch(/favList left out 2 entries/);
     expect(line).toMatch(/ansList left out 4 entries/);
@@ -467,7 +516,16 @@ describe('restoring damaged storage', () => {
         .sort(),
     ).toEqual(SLICES.map(storageKeyOf).sort());
     const next = await start(storage);
-    expect(next.store.getState()).toEqual(store.getState());
+    // Written back in this build's form: a record's question texts become their fingerprint.
+    const [first, second, kept, ...rest] = store.getState().resultObj.result;
+    const { questionTexts, ...third } = kept!;
+    expect(questionTexts).toEqual(['Q']);
+    expect(next.store.getState()).toEqual({
+      ...store.getState(),
+      resultObj: {
+        result: [first, second, { ...third, questions: textsFingerprint(['Q']) }, ...rest],
+      },
+    });
     expect(errorLines()).toHaveLength(1);
   });
 });
@@ -537,7 +595,7 @@ describe('restoring damaged parts on the phones', () => {
 
   it.each(cases)(
     'starts %s with %s on its initial value and saves it from then on',
-    async (slice, _kind, damage) => {
+    async (slice, kind, damage) => {
       const storage = phoneStorage();
       for (const [key, value] of Object.entries(LARGE)) {
         await storage.setItem(storageKeyOf(key as SliceKey), JSON.stringify(value));
@@ -551,7 +609,11 @@ describe('restoring damaged parts on the phones', () => {
         expect.stringMatching(new RegExp(`^Stored state repaired at start: ${slice} `)),
       ]);
       const aside = (await AsyncStorage.getAllKeys()).filter((key) => /\.damaged\.\d+$/.test(key));
+
       expect(aside).toHaveLength(1);
+      // Beside a damaged marker every part is whole, and all of them are kept, in order.
+      const kept = await phoneStorage().getItem(aside[0]!);
+      if (kind === 'a damaged marker') expect(kept).toBe(JSON.stringify(LARGE[slice]));
 
       // Not blocked: a change of the slice is kept, and no part is left that no marker names.
       second.store.dispatch(setResultQuiz([results[0]!]));

@@ -19,7 +19,12 @@ export interface RestoredSlice {
   note?: string;
 }
 
-async function keepAside(storage: KeyValueStorage, key: string, text: string): Promise<string> {
+/** Copies a stored text aside when that fits; says in words where it went. */
+export async function keepAside(
+  storage: KeyValueStorage,
+  key: string,
+  text: string,
+): Promise<string> {
   const aside = keptAsideKey(key);
   try {
     await storage.setItem(aside, text);

@@ -1,4 +1,5 @@
-import { checkCatalogue } from './catalogue';
+import { checkCatalogue, isLabel } from './catalogue';
+import { isFingerprint, sheetOfChoices } from './records';
 import type {
   FavouriteEntry,
   OptionSelection,
@@ -31,10 +32,6 @@ const isNumber = (value: unknown): value is number =>
 
 const isCount = (value: unknown): value is number =>
   isNumber(value) && Number.isInteger(value) && value >= 0;
-
-/** A level's label: a finite number or a text. */
-const isLabel = (value: unknown): value is number | string =>
-  (isNumber(value) && Number.isFinite(value)) || typeof value === 'string';
 
 const isOptionalText = (value: unknown): value is string | undefined =>
   value === undefined || typeof value === 'string';
@@ -78,8 +75,8 @@ function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultReco
     leftOut.push(where);
     return null;
   }
-  const { correctAnswer, totalQuestions, wrongAnswer, type, title, selections, questionTexts } =
-    raw;
+  const { correctAnswer, totalQuestions, wrongAnswer, type, title, selections, choices } = raw;
+  const { questions, questionTexts } = raw;
   if (
     !isCount(correctAnswer) ||
     !isCount(totalQuestions) ||
@@ -97,6 +94,16 @@ function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultReco
     const sheet = checkSelectionMap(selections);
     if (sheet.ok && sheet.leftOut.length === 0) record.selections = sheet.value;
     else leftOut.push(`${where}: selections`);
+  }
+  if (choices !== undefined) {
+    const sheet = sheetOfChoices(choices);
+    if (sheet !== null) record.selections = sheet;
+    else leftOut.push(`${where}: choices`);
+  }
+  if (questions !== undefined) {
+    // Without its fingerprint the record's choices are never paired with questions again.
+    if (isFingerprint(questions)) record.questions = questions;
+    else leftOut.push(`${where}: questions`);
   }
   if (questionTexts !== undefined) {
     // Without its texts the record's choices are never paired with questions again.

@@ -11,7 +11,13 @@ import { debugConsole } from '@/platform/log';
 import { storage as platformStorage } from '@/platform/storage';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { setShowAnswer } from './answersSlice';
-import { persistStore, stateRestored, type Scheduler } from './persistence';
+import {
+  persistStore,
+  stateRestored,
+  storedElsewhere,
+  type PersistOptions,
+  type Scheduler,
+} from './persistence';
 import { SLICE_REDUCERS } from './slices';
 
 const sliceReducers = combineReducers(SLICE_REDUCERS);
@@ -20,7 +26,7 @@ export type RootState = ReturnType<typeof sliceReducers>;
 
 /** The slices, and the restored state put in place whole once storage has been read. */
 const rootReducer: Reducer<RootState> = (state, action) =>
-  stateRestored.match(action) && state !== undefined
+  (stateRestored.match(action) || storedElsewhere.match(action)) && state !== undefined
     ? { ...state, ...(action.payload as Partial<RootState>) }
     : sliceReducers(state, action);
 
@@ -61,9 +67,10 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 export function makePersistedStore(
   storage: KeyValueStorage = platformStorage,
   schedule?: Scheduler,
+  wait?: PersistOptions['wait'],
 ) {
   const store = configure();
-  const persistor = persistStore(store, storage, schedule);
+  const persistor = persistStore(store, storage, { schedule, wait });
   return { store, persistor };
 }
 

@@ -1,8 +1,10 @@
 import type { TextChange } from '@/platform/storage/types';
 import { persistedSliceKey } from '@/config/storageKeys';
 import { appendedTo } from './lists';
+import { storedRecord } from './records';
 import type { SliceCheck } from './schemas';
 import { SLICES, type SliceKey } from './slices';
+import type { ResultRecord } from './types';
 
 export { PERSIST_KEY } from '@/config/storageKeys';
 
@@ -63,14 +65,19 @@ export interface Encoded {
  */
 const entryTexts = new WeakMap<object, string>();
 
-function entryText(entry: unknown): string {
-  if (typeof entry !== 'object' || entry === null || !Object.isFrozen(entry)) {
+/** How an entry of a list is stored: a result in its compact form, anything else as it is. */
+const storedEntry = (slice: SliceKey, entry: object): unknown =>
+  slice === 'resultObj' ? storedRecord(entry as ResultRecord) : entry;
+
+function entryText(slice: SliceKey, entry: unknown): string {
+  if (typeof entry !== 'object' || entry === null) {
     // `undefined` (a hole in a list, say) has no JSON of its own: in a list it reads as null.
     return entry === undefined ? 'null' : JSON.stringify(entry);
   }
+  if (!Object.isFrozen(entry)) return JSON.stringify(storedEntry(slice, entry));
   let text = entryTexts.get(entry);
   if (text === undefined) {
-    text = JSON.stringify(entry);
+    text = JSON.stringify(storedEntry(slice, entry));
     entryTexts.set(entry, text);
   }
   return text;
@@ -95,7 +102,7 @@ export function encodeWrite(slice: SliceKey, value: unknown, last?: Written): En
     if (added) {
       const open = last.open ?? last.text.slice(0, -2);
       const separator = last.value.length === 0 ? '' : ',';
-      const tail = `${separator}${added.map(entryText).join(',')}`;
+      const tail = `${separator}${added.map((entry) => entryText(slice, entry)).join(',')}`;
       const nextOpen = open + tail;
       return {
         text: `${nextOpen}]}`,
@@ -104,6 +111,6 @@ export function encodeWrite(slice: SliceKey, value: unknown, last?: Written): En
       };
     }
   }
-  const open = `{${JSON.stringify(field)}:[${value.map(entryText).join(',')}`;
+  const open = `{${JSON.stringify(field)}:[${value.map((entry) => entryText(slice, entry)).join(',')}`;
   return { text: `${open}]}`, open };
 }

@@ -25,9 +25,12 @@ export interface ResultRecord {
   /** The choices made in the run this record ends; absent on records of earlier builds. */
   selections?: SelectionMap;
   /**
-   * The texts of the questions that run was played on, in order: a later catalogue may change the
-   * level, and the choices then no longer belong to its questions. Absent on earlier records.
+   * A fingerprint of the texts of the questions that run was played on, in order: a later
+   * catalogue may change the level, and the choices then no longer belong to its questions.
+   * Absent on records of earlier builds.
    */
+  questions?: string;
+  /** The question texts themselves, as records of earlier builds keep them instead. */
   questionTexts?: string[];
 }
 

@@ -119,8 +119,6 @@ export function renderScreen<N extends RouteName>(
     </Stack.Navigator>
   );
   const initialState =
-    below.length === 0
-      ? undefined
-      : { index: below.length, routes: [...below, { name, params }] };
+    below.length === 0 ? undefined : { index: below.length, routes: [...below, { name, params }] };
   return renderWithProviders(navigator, { initialState, ...options });
 }

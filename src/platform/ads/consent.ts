@@ -8,6 +8,7 @@ import {
 } from 'react-native-google-mobile-ads';
 
 import { debugConsole } from '@/platform/log';
+import { within } from '@/platform/within';
 import { type ConsentChoices, NO_CHOICES } from './consentMode';
 import { CONSENT_DEBUG, type ConsentDebugSettings } from './consentSettings';
 
@@ -53,17 +54,6 @@ function requestOptions(settings: ConsentDebugSettings): AdsConsentInfoOptions {
   return options;
 }
 
-function within<T>(task: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () => reject(new Error(`The consent information did not arrive within ${ms} ms`)),
-      ms,
-    );
-  });
-  return Promise.race([task, late]).finally(() => clearTimeout(timer));
-}
-
 /** The consent given in an earlier session; none when it cannot be read. */
 async function earlierConsent(): Promise<AdConsent> {
   try {
@@ -82,7 +72,11 @@ async function earlierConsent(): Promise<AdConsent> {
 export async function gatherAdConsent(settings = CONSENT_DEBUG): Promise<AdConsent> {
   try {
     if (settings.resetOnStart) AdsConsent.reset();
-    await within(AdsConsent.requestInfoUpdate(requestOptions(settings)), CONSENT_INFO_LIMIT_MS);
+    await within(
+      AdsConsent.requestInfoUpdate(requestOptions(settings)),
+      CONSENT_INFO_LIMIT_MS,
+      'The consent information',
+    );
     return consentOf(await AdsConsent.loadAndShowConsentFormIfRequired());
   } catch (error) {
     debugConsole.error('Ad consent error:', error);

@@ -1,8 +1,9 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
-import { createStore, del, entries, set } from 'idb-keyval';
+import { createStore, del, entries, get, set } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
+import { pagesChannel } from '@/test-utils/pagesChannel';
 import { createBrowserStorage, DATABASE, MOVED_MARK, OBJECT_STORE } from './browser';
 import { DamagedValueError } from './damaged';
 
@@ -101,11 +102,17 @@ describe('the browser storage', () => {
       'Moved 5 stored values from localStorage to IndexedDB',
     );
 
-    // Written there again later (by an older page still open), it is not moved a second time.
+    // Written there again later (by an older page still open, or a start without IndexedDB):
+    // the flags IndexedDB holds stay as they are, and a slice it holds is put beside it, to be
+    // merged.
     local.setItem('isLogIn', 'stale');
     local.setItem('count', '2');
+    local.setItem('persist:root.resultObj', '{"result":[]}');
     const next = createBrowserStorage({ local: () => local });
     expect(await next.getItem('count')).toBe('1');
+    expect(await next.getItem('persist:root.resultObj')).toBe(results);
+    expect(await next.getItem('persist:root.resultObj.stranded')).toBe('{"result":[]}');
+    // The flags were not moved, and stay.
     expect(local.snapshot()).toEqual({ other: 'kept', isLogIn: 'stale', count: '2' });
   });
 
@@ -125,7 +132,8 @@ describe('the browser storage', () => {
     const kept = (await database()).find(([key]) =>
       key.startsWith('persist:root.favList.damaged.'),
     );
-    expect(kept?.[1]).toBe('@zantora/chunks:1:2');
+    // What is there of it, not the marker alone.
+    expect(kept?.[1]).toBe('{"favourites":');
     expect(local.snapshot()).toEqual({});
   });
 
@@ -351,14 +359,30 @@ describe('long values in parts', () => {
   });
 
   it.each([
-    ['a part is missing', () => del([KEY, 1], idb()), '1 of the 3 parts of', 'abcdij'],
+    ['a part is missing', () => del([KEY, 1], idb()), 'names 3 parts, and 2 are', 'abcdij'],
+    [
+      'a part holds other text of its length',
+      () => set([KEY, 0], 'ABCD', idb()),
+      'part 1 of persist:root.resultObj does not match its checksum',
+      'ABCDefghij',
+    ],
     ['a part is cut short', () => set([KEY, 1], 'ef', idb()), 'is cut short', 'abcdefij'],
     ['a part is no text', () => set([KEY, 0], 42, idb()), 'is not a text', 'efghij'],
     [
       'the marker is unsound',
       () => set(KEY, { brand: 'zantora/parts', count: 0, size: 4, length: 10, stamp: 's' }, idb()),
-      'does not hold a text',
-      '{"brand":"zantora/parts","count":0,"size":4,"length":10,"stamp":"s"}',
+      'holds a damaged marker',
+      // Every part there is, in order: they outlive their marker.
+      'abcdefghij',
+    ],
+    [
+      'the marker counts one part too few',
+      async () => {
+        const marker = await get<Record<string, unknown>>(KEY, idb());
+        await set(KEY, { ...marker, count: 2, length: 8 }, idb());
+      },
+      'holds a damaged marker',
+      'abcdefghij',
     ],
   ])('reports damage when %s, with what could be read', async (_name, damage, message, text) => {
     await openStorage().setItem(KEY, 'abcdefghij');
@@ -399,4 +423,63 @@ it('does not read the text before the change: the parts known stand for it', asy
   // A caller that keeps its word never passes this; here it shows which characters were read.
   await storage.setItem(KEY, 'ABCDEFGHIjk', { after: 10, keep: 9, tail: 'jk' });
   expect(await storage.getItem(KEY)).toBe('abcdefghijk');
+});
+
+describe('pages that share the storage', () => {
+  const KEY = 'persist:root.favList';
+  it.each([
+    ['a short value', 'abc', 'ABC'],
+    ['a value in parts', 'abcdefghij', 'ABCDEFGHIJ'],
+  ])(
+    'replaces %s only while it holds what the page last read or wrote',
+    async (_name, mine, theirs) => {
+      const open = () => createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+      const one = open();
+      const other = open();
+      expect(await one.getItem(KEY)).toBeNull();
+      expect(await one.replaceItem!(KEY, mine)).toBe(true);
+      expect(await other.getItem(KEY)).toBe(mine);
+      expect(await other.replaceItem!(KEY, theirs)).toBe(true);
+      // The first page has not read the other's write: it writes nothing.
+      expect(await one.replaceItem!(KEY, `${mine}x`)).toBe(false);
+      expect(await open().getItem(KEY)).toBe(theirs);
+      expect(await one.getItem(KEY)).toBe(theirs);
+      expect(await one.replaceItem!(KEY, `${theirs}x`)).toBe(true);
+      expect(await open().getItem(KEY)).toBe(`${theirs}x`);
+    },
+  );
+
+  it('tells the other pages which key it wrote, and not itself', async () => {
+    const channel = pagesChannel();
+    const one = createBrowserStorage({ local: () => new MemoryStorage(), channel });
+    const other = createBrowserStorage({ local: () => new MemoryStorage(), channel });
+    const heardByOne = jest.fn();
+    const heardByOther = jest.fn();
+    one.watch!(heardByOne);
+    other.watch!(heardByOther);
+    await one.setItem(KEY, 'a');
+    await one.replaceItem!(KEY, 'b');
+    await one.removeItem('count');
+    await Promise.resolve();
+    expect(heardByOther.mock.calls).toEqual([[KEY], [KEY], ['count']]);
+    expect(heardByOne).not.toHaveBeenCalled();
+  });
+
+  it('keeps on localStorage what a start without IndexedDB wrote, and merges it in at the next', async () => {
+    const local = new MemoryStorage();
+    await createBrowserStorage({ local: () => local }).setItem(KEY, '{"favourites":[1]}');
+    const without = createBrowserStorage({
+      openStore: () => {
+        throw new ReferenceError('indexedDB is not defined');
+      },
+      local: () => local,
+    });
+    await without.setItem(KEY, '{"favourites":[2]}');
+    await without.setItem('persist:root.ansList', '{"showAnswer":{}}');
+    const next = createBrowserStorage({ local: () => local });
+    expect(await next.getItem(KEY)).toBe('{"favourites":[1]}');
+    expect(await next.getItem(`${KEY}.stranded`)).toBe('{"favourites":[2]}');
+    expect(await next.getItem('persist:root.ansList')).toBe('{"showAnswer":{}}');
+    expect(local.snapshot()).toEqual({});
+  });
 });

@@ -1,24 +1,36 @@
-import { createStore, get, setMany, type UseStore } from 'idb-keyval';
+import { createStore, get, getMany, setMany, type UseStore } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
-import { FLAG_KEYS, keptAsideKey, PERSIST_PREFIX } from '@/config/storageKeys';
+import { within } from '@/platform/within';
+import {
+  CATALOGUE_SOURCE_KEY,
+  FLAG_KEYS,
+  keptAsideKey,
+  PERSIST_PREFIX,
+  strandedKey,
+} from '@/config/storageKeys';
+import { checksum } from './checksum';
 import { partedIndexedStorage } from './indexedParts';
-import { parseMarker, partKey } from './parts';
+import { isMarkerText, parseMarker, partKey, storedPartKeys } from './parts';
 import type { KeyValueStorage } from './types';
 
 /**
  * The browser's storage: IndexedDB, where a value is replaced in one transaction (a long one is
  * kept in parts, see `indexedParts.ts`) and the quota is hundreds of MB. localStorage (about 5 M
  * characters per origin) serves only where IndexedDB cannot be opened, as in some private modes.
+ * Every tab of the app shares it: after each write a tab tells the others which key it wrote.
  */
 
 export const DATABASE = 'zantora';
 export const OBJECT_STORE = 'keyval';
 
-/** Set once what earlier builds left in localStorage has been moved. */
+/** Set once what earlier builds left in localStorage has first been moved. */
 export const MOVED_MARK = '@zantora/moved-from-localStorage';
 
-/** What earlier builds kept in localStorage: the two flags, the device id, and the store's slices. */
+/** The channel on which the app's tabs tell each other the keys they wrote. */
+export const CHANNEL = 'zantora-storage';
+
+/** What earlier builds, and starts without IndexedDB, keep in localStorage. */
 const MOVED_KEYS = new Set(FLAG_KEYS);
 const isMovedKey = (key: string) =>
   MOVED_KEYS.has(key) || (key.startsWith(PERSIST_PREFIX) && !/#\d+\.\d+$/.test(key));
@@ -26,71 +38,171 @@ const isMovedKey = (key: string) =>
 /** How long opening IndexedDB may take before localStorage serves instead. */
 const OPEN_LIMIT_MS = 5000;
 
+/** How the pages of one browser tell each other the keys they wrote. */
+export interface PageChannel {
+  post(key: string): void;
+  listen(listener: (key: string) => void): () => void;
+}
+
+/** Where tabs without BroadcastChannel leave the key they wrote, for the others' `storage` event. */
+export const WRITTEN_KEY = 'zantora:written';
+
+/** The tabs' channel where BroadcastChannel is missing: localStorage's own change events. */
+function localStorageChannel(): PageChannel | undefined {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return undefined;
+  }
+  return {
+    post(key) {
+      try {
+        // A value new at each write, so that every write is an event for the other tabs.
+        window.localStorage.setItem(WRITTEN_KEY, `${Date.now()}.${Math.random()} ${key}`);
+      } catch {
+        // Storage turned off for the site: the writes are still compared, only not announced.
+      }
+    },
+    listen(listener) {
+      const heard = (event: StorageEvent) => {
+        const key = event.key === WRITTEN_KEY ? event.newValue?.split(' ').slice(1).join(' ') : '';
+        if (key) listener(key);
+      };
+      window.addEventListener('storage', heard);
+      return () => window.removeEventListener('storage', heard);
+    },
+  };
+}
+
+function broadcastChannel(): PageChannel | undefined {
+  if (typeof BroadcastChannel !== 'function') return localStorageChannel();
+  const channel = new BroadcastChannel(CHANNEL);
+  // Where it can hold a process open (Node), it must not: a page's channel lives with the page.
+  (channel as { unref?: () => void }).unref?.();
+  return {
+    post: (key) => channel.postMessage(key),
+    listen(listener) {
+      const heard = (event: MessageEvent) => {
+        if (typeof event.data === 'string') listener(event.data);
+      };
+      channel.addEventListener('message', heard);
+      return () => channel.removeEventListener('message', heard);
+    },
+  };
+}
+
 export interface BrowserStorageOptions {
   openStore?: () => UseStore;
   local?: () => Storage;
   openLimitMs?: number;
   partSize?: number;
+  channel?: () => PageChannel | undefined;
 }
 
 function localBackend(local: () => Storage): KeyValueStorage {
+  // What this page last read or wrote at each key, for a compare-and-write across tabs.
+  const known = new Map<string, string | null>();
   // localStorage is synchronous and can throw (quota, privacy mode); the promise carries the
   // error to the caller the same way IndexedDB does.
   return {
-    getItem: async (key) => local().getItem(key),
-    setItem: async (key, value) => local().setItem(key, value),
-    removeItem: async (key) => local().removeItem(key),
+    getItem: async (key) => {
+      const text = local().getItem(key);
+      known.set(key, text);
+      return text;
+    },
+    setItem: async (key, value) => {
+      local().setItem(key, value);
+      known.set(key, value);
+    },
+    replaceItem: async (key, value) => {
+      const storage = local();
+      if (known.has(key) && storage.getItem(key) !== known.get(key)) return false;
+      storage.setItem(key, value);
+      known.set(key, value);
+      return true;
+    },
+    removeItem: async (key) => {
+      local().removeItem(key);
+      known.set(key, null);
+    },
   };
 }
 
-/** One value of an earlier build, its parts joined; null when a part is gone. */
-function readEarlier(local: Storage, key: string): string | null {
+type Earlier = { text: string } | { damaged: string; reason: string } | null;
+
+/** One value kept in localStorage, its parts joined; every part there is when it is damaged. */
+function readEarlier(local: Storage, key: string, keys: readonly string[]): Earlier {
   const value = local.getItem(key);
+  if (value === null) return null;
+  if (!isMarkerText(value)) return { text: value };
+  const all = () => storedPartKeys(keys, key).map((part) => local.getItem(part) ?? '');
   const marker = parseMarker(value);
-  if (value === null || !marker) return value;
+  if (!marker) return { damaged: all().join(''), reason: 'its marker is damaged' };
   const parts: string[] = [];
   for (let part = 0; part < marker.parts; part += 1) {
     const text = local.getItem(partKey(key, marker.generation, part));
-    if (text === null) return null;
+    if (text === null) return { damaged: all().join(''), reason: `part ${part + 1} is missing` };
     parts.push(text);
   }
-  return parts.join('');
+  const text = parts.join('');
+  const { whole } = marker;
+  if (whole && (text.length !== whole.length || checksum(text) !== whole.checksum)) {
+    return { damaged: text, reason: 'its parts do not match their checksum' };
+  }
+  return { text };
 }
 
 /**
- * Moves what an earlier build left in localStorage into IndexedDB (called while the mark is not
- * set): the values and the mark in one transaction, then the old entries are removed. A value
- * whose parts are incomplete is moved under a key of its own, beside the slot it came from, so
- * nothing is lost.
+ * Moves what localStorage holds of the app into IndexedDB: what earlier builds left there, and
+ * what a start without IndexedDB wrote. The values and the mark go in one transaction, then the
+ * entries are removed there. A slice that IndexedDB holds too is put beside it, for the next
+ * restore to merge (flags keep the value IndexedDB holds); a value whose parts are damaged is
+ * kept aside whole, every part there is in order, so nothing is lost.
  */
-async function moveEarlierValues(store: UseStore, local: Storage): Promise<void> {
+async function moveLocalValues(store: UseStore, local: Storage, marked: boolean): Promise<void> {
   const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '');
-  const entries: [string, string][] = [];
+  // The fingerprint of a catalogue kept in localStorage names no catalogue IndexedDB holds.
+  const dropped = keys.filter((key) => key === CATALOGUE_SOURCE_KEY);
+  dropped.forEach((key) => local.removeItem(key));
   const moved = keys.filter(isMovedKey);
-  for (const key of moved) {
-    const text = readEarlier(local, key);
-    if (text !== null) entries.push([key, text]);
-    else entries.push([keptAsideKey(key), local.getItem(key) ?? '']);
-  }
-  const existing = await Promise.all(entries.map(([key]) => get(key, store)));
-  const fresh = entries.filter((_, index) => existing[index] === undefined);
-  await setMany([...fresh, [MOVED_MARK, new Date().toISOString()]], store);
-  const owners = new Set(moved);
+  if (moved.length === 0 && marked) return;
+  const existing = await getMany<unknown>(
+    moved.flatMap((key) => [key, strandedKey(key)]),
+    store,
+  );
+  const entries: [string, string][] = [];
+  const notes: string[] = [];
+  // At the first move everything goes; later, a flag IndexedDB holds already is left alone.
+  const taken = new Set<string>(marked ? [] : moved);
+  moved.forEach((key, index) => {
+    const earlier = readEarlier(local, key, keys);
+    if (earlier === null) return;
+    if ('damaged' in earlier) {
+      const aside = keptAsideKey(key);
+      entries.push([aside, earlier.damaged]);
+      notes.push(`${key} (${earlier.reason}) is kept under "${aside}"`);
+      taken.add(key);
+      return;
+    }
+    const held: unknown = existing[index * 2];
+    const stranded: unknown = existing[index * 2 + 1];
+    if (held !== undefined && !key.startsWith(PERSIST_PREFIX)) return;
+    if (held === undefined) entries.push([key, earlier.text]);
+    else if (stranded === undefined) entries.push([strandedKey(key), earlier.text]);
+    else entries.push([keptAsideKey(key), earlier.text]);
+    taken.add(key);
+  });
+  if (entries.length === 0 && marked) return;
+  await setMany([...entries, [MOVED_MARK, new Date().toISOString()]], store);
+  const owners = taken;
   for (const key of keys) {
     const owner = /^(.*)#\d+\.\d+$/.exec(key)?.[1];
     if (owners.has(key) || (owner !== undefined && owners.has(owner))) local.removeItem(key);
   }
-  if (moved.length > 0) {
-    debugConsole.log(`Moved ${moved.length} stored values from localStorage to IndexedDB`);
+  if (taken.size > 0) {
+    debugConsole.log(`Moved ${taken.size} stored values from localStorage to IndexedDB`);
   }
-}
-
-function within<T>(task: Promise<T>, ms: number): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`IndexedDB did not open within ${ms} ms`)), ms);
-  });
-  return Promise.race([task, late]).finally(() => clearTimeout(timer));
+  if (notes.length > 0) {
+    debugConsole.error(`Damaged values found in localStorage: ${notes.join('; ')}`);
+  }
 }
 
 async function chooseBackend({
@@ -100,38 +212,92 @@ async function chooseBackend({
   partSize,
 }: BrowserStorageOptions): Promise<KeyValueStorage> {
   let store: UseStore;
-  let moved: unknown;
+  let marked: boolean;
   try {
     store = openStore();
-    // The first read opens the database and tells whether the move is done, in one request.
-    moved = await within(get(MOVED_MARK, store), openLimitMs);
+    // The first read opens the database.
+    marked = (await within(get(MOVED_MARK, store), openLimitMs, 'IndexedDB')) !== undefined;
   } catch (error) {
     debugConsole.error('IndexedDB cannot be opened; storing in localStorage instead:', error);
     return localBackend(local);
   }
-  if (moved !== undefined) return partedIndexedStorage(store, partSize);
   let earlier: Storage | undefined;
   try {
     earlier = local();
   } catch {
-    // Storage turned off for the site: an earlier build can have left nothing there.
+    // Storage turned off for the site: nothing can have been left there.
   }
   try {
-    if (earlier) await moveEarlierValues(store, earlier);
+    if (earlier) await moveLocalValues(store, earlier, marked);
   } catch (error) {
-    // The earlier values stay where they are, and this start reads them there.
+    // The values stay where they are, and this start reads them there.
     debugConsole.error('Could not move stored values to IndexedDB; using localStorage:', error);
     return localBackend(local);
   }
-  return partedIndexedStorage(store, partSize);
+  return partedIndexedStorage(store, partSize, leaving);
+}
+
+/** Set from the page's `pagehide` on, until it is shown again from the back-forward cache. */
+let left = false;
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  // Registered when the storage module loads, before the app's own flush on `pagehide` is.
+  window.addEventListener('pagehide', () => (left = true));
+  window.addEventListener('pageshow', () => (left = false));
+}
+
+/** True once the page is hidden or being left: then no callback of a later task may run. */
+function leaving(): boolean {
+  return left || (typeof document !== 'undefined' && document.visibilityState === 'hidden');
 }
 
 export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyValueStorage {
   let backend: Promise<KeyValueStorage> | undefined;
   const ready = () => (backend ??= chooseBackend(options));
+  let channel: PageChannel | undefined | null = null;
+  const pages = () => {
+    if (channel === null) {
+      try {
+        channel = (options.channel ?? broadcastChannel)();
+      } catch {
+        channel = undefined;
+      }
+    }
+    return channel;
+  };
+  const announce = (key: string) => pages()?.post(key);
+  /**
+   * Tells the other tabs once `write` has landed; at once when the page is being left, as it may
+   * not live to the end of the write (begun first, so another tab's read comes after it).
+   */
+  async function told(key: string, write: Promise<boolean>): Promise<boolean> {
+    const now = leaving();
+    if (now) announce(key);
+    const done = await write;
+    if (done && !now) announce(key);
+    return done;
+  }
   return {
     getItem: async (key) => (await ready()).getItem(key),
-    setItem: async (key, value, change) => (await ready()).setItem(key, value, change),
-    removeItem: async (key) => (await ready()).removeItem(key),
+    async setItem(key, value, change) {
+      const storage = await ready();
+      await told(
+        key,
+        storage.setItem(key, value, change).then(() => true),
+      );
+    },
+    async replaceItem(key, value, change) {
+      const storage = await ready();
+      return told(
+        key,
+        storage.replaceItem
+          ? storage.replaceItem(key, value, change)
+          : storage.setItem(key, value, change).then(() => true),
+      );
+    },
+    async removeItem(key) {
+      await (await ready()).removeItem(key);
+      announce(key);
+    },
+    watch: (listener) => pages()?.listen(listener) ?? (() => {}),
   };
 }

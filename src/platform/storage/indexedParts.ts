@@ -1,16 +1,21 @@
 import { promisifyRequest, type UseStore } from 'idb-keyval';
 
+import { checksum } from './checksum';
 import { DamagedValueError } from './damaged';
 import type { KeyValueStorage, TextChange } from './types';
 
 /**
  * Long values in IndexedDB, written by what changed. Putting a record copies its whole value
  * (a structured clone, on the page's main thread), so a list of 10,000 results rewritten for one
- * new result would copy some 800 K characters each time. A value longer than a part is kept as
- * parts of `partSize` characters under the keys `[key, 0]`, `[key, 1]`, … (array keys, which no
- * text key can equal) with a marker record at `key`; a write puts only the parts that differ
- * from those this page last read or wrote, the marker, and removes parts past the new count, in
- * one transaction, so a value is replaced whole or not at all.
+ * new result would copy megabytes each time. A value longer than a part is kept as parts of
+ * `partSize` characters under the keys `[key, 0]`, `[key, 1]`, … (array keys, which no text key
+ * can equal) with a marker record at `key` that carries each part's checksum; a write puts only
+ * the parts that differ from those this page last read or wrote, the marker, and removes parts
+ * past the new count, in one transaction, so a value is replaced whole or not at all.
+ *
+ * Other pages of the same browser write the same records. A compare-and-write (`replaceItem`)
+ * reads the record at the key first, in the same transaction, and writes nothing when it is not
+ * the one this page last read or wrote. While the page is being left it writes at once instead.
  */
 
 /** Characters per part. */
@@ -28,6 +33,8 @@ interface PartsMarker {
   length: number;
   /** New at every write: a page that wrote or read this stamp knows what the parts hold. */
   stamp: string;
+  /** Each part's checksum; absent on markers of earlier builds, whose parts are checked by size. */
+  sums?: string[];
 }
 
 const isBranded = (value: unknown): value is { brand: unknown } =>
@@ -35,24 +42,29 @@ const isBranded = (value: unknown): value is { brand: unknown } =>
   value !== null &&
   (value as { brand?: unknown }).brand === PARTS_BRAND;
 
-const isCount = (value: unknown): value is number =>
+const isPositiveInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value > 0;
 
+const SUM = /^[0-9a-f]{8}$/;
+
 function isSoundMarker(value: { brand: unknown }): value is PartsMarker {
-  const { count, size, length, stamp } = value as Partial<PartsMarker>;
+  const { count, size, length, stamp, sums } = value as Partial<PartsMarker>;
   return (
-    isCount(count) &&
-    isCount(size) &&
-    isCount(length) &&
+    isPositiveInteger(count) &&
+    isPositiveInteger(size) &&
+    isPositiveInteger(length) &&
     typeof stamp === 'string' &&
     length > (count - 1) * size &&
-    length <= count * size
+    length <= count * size &&
+    (sums === undefined ||
+      (Array.isArray(sums) &&
+        sums.length === count &&
+        sums.every((sum) => typeof sum === 'string' && SUM.test(sum))))
   );
 }
 
-/** The keys of the parts of `key` from `from` to `to` (both included). */
-const partsRange = (key: string, from = 0, to = Infinity) =>
-  IDBKeyRange.bound([key, from], [key, to]);
+/** The keys of the parts of `key` from `from` on. */
+const partsFrom = (key: string, from = 0) => IDBKeyRange.bound([key, from], [key, Infinity]);
 
 function split(value: string, size: number): string[] {
   const parts: string[] = [];
@@ -64,12 +76,15 @@ let stamps = 0;
 const newStamp = () =>
   `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}.${++stamps}`;
 
-/** What this page knows the parts of a key hold: those of the marker with `stamp`. */
-interface Known {
-  stamp: string;
-  parts: string[];
-  length: number;
-}
+/**
+ * What this page knows the key holds: the parts of the marker with `stamp`, or a text (null when
+ * the key is empty).
+ */
+type Known =
+  { stamp: string; parts: string[]; sums: string[]; length: number } | { text: string | null };
+
+const inParts = (known: Known | undefined) =>
+  known !== undefined && 'stamp' in known ? known : undefined;
 
 /** A value that is no text, written out as far as it can be, so that it can be kept aside. */
 function textOf(value: unknown): string {
@@ -90,9 +105,36 @@ function committed(records: IDBObjectStore): Promise<void> {
   return promisifyRequest(records.transaction);
 }
 
+/** The texts among `parts`, joined in order: all that can be kept aside of a damaged value. */
+const textsOf = (parts: unknown[]) =>
+  parts.filter((part): part is string => typeof part === 'string').join('');
+
+/**
+ * The whole value from every part stored under `key`, or a `DamagedValueError` carrying every
+ * text part there is, in order, when they are not exactly the parts the marker names.
+ */
+function joined(key: string, marker: PartsMarker, parts: unknown[]): string {
+  const damaged = (what: string) => new DamagedValueError(what, textsOf(parts));
+  if (parts.length !== marker.count) {
+    throw damaged(`${key} names ${marker.count} parts, and ${parts.length} are stored`);
+  }
+  const sizeOf = (index: number) =>
+    index < marker.count - 1 ? marker.size : marker.length - (marker.count - 1) * marker.size;
+  for (let index = 0; index < parts.length; index += 1) {
+    const part = parts[index];
+    if (typeof part !== 'string' || part.length !== sizeOf(index)) {
+      throw damaged(`part ${index + 1} of ${key} is not a text or is cut short`);
+    }
+    if (marker.sums !== undefined && checksum(part) !== marker.sums[index]) {
+      throw damaged(`part ${index + 1} of ${key} does not match its checksum`);
+    }
+  }
+  return (parts as string[]).join('');
+}
+
 type Head = { text: string | null } | { marker: PartsMarker; parts: unknown[] };
 
-/** The record at `key` and, when it is a marker, its parts: in one transaction. */
+/** The record at `key` and, when it is a marker (sound or not), every part beside it. */
 function readHead(store: UseStore, key: string): Promise<Head> {
   return store('readonly', (records) => {
     return new Promise<Head>((resolve, reject) => {
@@ -102,39 +144,36 @@ function readHead(store: UseStore, key: string): Promise<Head> {
         const value: unknown = head.result;
         if (value === undefined) return resolve({ text: null });
         if (typeof value === 'string') return resolve({ text: value });
-        if (!isBranded(value) || !isSoundMarker(value)) {
-          reject(new DamagedValueError(`${key} does not hold a text`, textOf(value)));
-          return;
-        }
-        const parts = records.getAll(partsRange(key, 0, value.count - 1));
+        const parts = records.getAll(partsFrom(key));
         parts.onerror = () =>
           reject(parts.error ?? new Error(`could not read the parts of ${key}`));
-        parts.onsuccess = () => resolve({ marker: value, parts: parts.result });
+        parts.onsuccess = () => {
+          if (isBranded(value) && isSoundMarker(value)) {
+            resolve({ marker: value, parts: parts.result });
+            return;
+          }
+          // The parts are likely whole even when their marker is not: they are what is kept.
+          const texts = textsOf(parts.result);
+          const what = `${key} holds a damaged marker (${textOf(value).slice(0, 200)})`;
+          reject(new DamagedValueError(what, texts === '' ? textOf(value) : texts));
+        };
       };
     });
   });
 }
 
-/** The whole value from its parts, or a `DamagedValueError` when one is missing or cut short. */
-function joined(key: string, marker: PartsMarker, parts: unknown[]): string {
-  const texts = parts.filter((part): part is string => typeof part === 'string');
-  const text = texts.join('');
-  if (parts.length < marker.count) {
-    throw new DamagedValueError(
-      `${marker.count - parts.length} of the ${marker.count} parts of ${key} are missing`,
-      text,
-    );
-  }
-  const sizeOf = (index: number) =>
-    index < marker.count - 1 ? marker.size : marker.length - (marker.count - 1) * marker.size;
-  const cut = texts.length < parts.length || texts.some((part, i) => part.length !== sizeOf(i));
-  if (cut) throw new DamagedValueError(`a part of ${key} is not a text or is cut short`, text);
-  return text;
+/** True when `found`, the record now at a key, is what `known` says this page left there. */
+function stillKnown(found: unknown, known: Known): boolean {
+  if ('stamp' in known)
+    return isBranded(found) && (found as Partial<PartsMarker>).stamp === known.stamp;
+  return (found ?? null) === known.text;
 }
 
 export function partedIndexedStorage(
   store: UseStore,
   partSize: number = PART_SIZE,
+  /** True while the page is being hidden or left. */
+  leaving: () => boolean = () => false,
 ): KeyValueStorage {
   const known = new Map<string, Known>();
 
@@ -144,65 +183,95 @@ export function partedIndexedStorage(
    * text joined from pieces would make the engine copy it whole.
    */
   function partsOf(value: string, relied: Known | undefined, change?: TextChange): string[] {
+    const parted = inParts(relied);
     const follows =
-      relied !== undefined &&
+      parted !== undefined &&
       change !== undefined &&
-      change.after === relied.length &&
-      change.keep <= relied.length &&
+      change.after === parted.length &&
+      change.keep <= parted.length &&
       value.length === change.keep + change.tail.length &&
-      relied.parts.length * partSize >= relied.length;
+      parted.parts.length * partSize >= parted.length;
     if (!follows) return split(value, partSize);
     const whole = Math.floor(change.keep / partSize);
-    const kept = relied.parts[whole]?.slice(0, change.keep - whole * partSize) ?? '';
-    return [...relied.parts.slice(0, whole), ...split(kept + change.tail, partSize)];
+    const kept = parted.parts[whole]?.slice(0, change.keep - whole * partSize) ?? '';
+    return [...parted.parts.slice(0, whole), ...split(kept + change.tail, partSize)];
   }
 
   /**
-   * One transaction: the parts that differ from `relied`, the marker, and the removal of parts
-   * past the new count (all of them for a short value). Resolves with false when the marker
-   * found was not the one `relied` names, so that the parts left alone may not be this value's.
+   * One transaction: when `compare`, the record at the key is read first and nothing is written
+   * unless it is the one `relied` names; then the parts that differ from `relied`, the marker,
+   * and the removal of parts past the new count (all of them for a short value). Resolves with
+   * false when it wrote nothing because another page had written the key.
    */
   function put(
     key: string,
     value: string,
     relied: Known | undefined,
+    compare: boolean,
     change?: TextChange,
   ): Promise<boolean> {
+    const parted = inParts(relied);
     const parts = value.length > partSize ? partsOf(value, relied, change) : null;
+    const sums = parts?.map((part, index) =>
+      parted?.parts[index] === part ? parted.sums[index]! : checksum(part),
+    );
     const stamp = newStamp();
-    const now = parts ? { stamp, parts, length: value.length } : undefined;
-    if (now) known.set(key, now);
-    else known.delete(key);
-    const changed = parts?.flatMap((part, index) => (relied?.parts[index] === part ? [] : [index]));
-    const leftAlone = parts !== null && changed !== undefined && changed.length < parts.length;
-    const written = store('readwrite', (records) => {
-      // Read before the puts in the same transaction: the marker the parts left alone belong to.
-      const found = leftAlone ? records.get(key) : undefined;
-      if (parts && changed) {
-        for (const index of changed) records.put(parts[index], [key, index]);
-        const marker: PartsMarker = {
-          brand: PARTS_BRAND,
-          count: parts.length,
-          size: partSize,
-          length: value.length,
-          stamp,
+    const now: Known =
+      parts && sums ? { stamp, parts, sums, length: value.length } : { text: value };
+    return store('readwrite', (records) => {
+      const { transaction } = records;
+      // Settles when the transaction has committed, or with its error when it aborts.
+      const ended = promisifyRequest(transaction);
+      const written = new Promise<boolean>((resolve, reject) => {
+        ended.catch(reject);
+        const write = () => {
+          try {
+            if (parts && sums) {
+              parts.forEach((part, index) => {
+                if (parted?.parts[index] !== part) records.put(part, [key, index]);
+              });
+              const marker: PartsMarker = {
+                brand: PARTS_BRAND,
+                count: parts.length,
+                size: partSize,
+                length: value.length,
+                stamp,
+                sums,
+              };
+              records.put(marker, key);
+            } else {
+              records.put(value, key);
+            }
+            records.delete(partsFrom(key, parts?.length ?? 0));
+            committed(records).then(() => resolve(true), reject);
+          } catch (error) {
+            // Nothing of a transaction that is taken back is stored.
+            try {
+              transaction.abort();
+            } catch {
+              // Ended already.
+            }
+            reject(error instanceof Error ? error : new Error(String(error)));
+          }
         };
-        records.put(marker, key);
-      } else {
-        records.put(value, key);
-      }
-      records.delete(partsRange(key, parts?.length ?? 0));
-      return committed(records).then(() => {
-        const head: unknown = found?.result;
-        return (
-          !found || (isBranded(head) && (head as Partial<PartsMarker>).stamp === relied?.stamp)
-        );
+        if (!compare || relied === undefined) return write();
+        if (leaving()) {
+          // A page being left runs no more callbacks: a write that waits for its read is lost.
+          // It goes at once, as the tabs have kept each other's changes up to now.
+          records.get(key);
+          return write();
+        }
+        const found = records.get(key);
+        found.onsuccess = () => {
+          if (stillKnown(found.result, relied)) write();
+          else ended.then(() => resolve(false), reject);
+        };
       });
-    });
-    return written.catch((error: unknown) => {
-      // What was stored is not known now: the next write puts every part.
-      if (known.get(key) === now) known.delete(key);
-      throw error;
+      return written.then((done) => {
+        // A transaction that failed wrote nothing: what this page knew stays true.
+        if (done) known.set(key, now);
+        return done;
+      });
     });
   }
 
@@ -210,30 +279,37 @@ export function partedIndexedStorage(
     async getItem(key) {
       const head = await readHead(store, key);
       if ('text' in head) {
-        known.delete(key);
+        known.set(key, { text: head.text });
         return head.text;
       }
-      const text = joined(key, head.marker, head.parts);
+      const { marker } = head;
+      const text = joined(key, marker, head.parts);
+      // Cut from the joined text, which the caller keeps: the parts cost no memory of their own.
+      const parts = marker.size === partSize ? split(text, partSize) : [];
       known.set(key, {
         length: text.length,
-        stamp: head.marker.stamp,
-        // Cut from the joined text, which the caller keeps: the parts cost no memory of their own.
-        parts: head.marker.size === partSize ? split(text, partSize) : [],
+        stamp: marker.stamp,
+        parts,
+        sums: parts.map((part, i) => marker.sums?.[i] ?? checksum(part)),
       });
       return text;
     },
     async setItem(key, value, change) {
       const relied = known.get(key);
-      if (await put(key, value, relied, change)) return;
-      // Another page (or a write of this one that failed) changed the parts since: put them all.
-      await put(key, value, undefined);
+      if (await put(key, value, relied, true, change)) return;
+      // Another page changed the parts since: the parts this page knows may not be there.
+      await put(key, value, undefined, false);
+    },
+    replaceItem(key, value, change) {
+      return put(key, value, known.get(key), true, change);
     },
     removeItem(key) {
-      known.delete(key);
       return store('readwrite', (records) => {
         records.delete(key);
-        records.delete(partsRange(key));
-        return committed(records);
+        records.delete(partsFrom(key));
+        return committed(records).then(() => {
+          known.set(key, { text: null });
+        });
       });
     },
   };

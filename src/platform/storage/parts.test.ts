@@ -125,11 +125,19 @@ describe('parted storage', () => {
       /do not match their checksum/,
       'z'.repeat(10) + records.slice(10),
     ],
+    // Every part there is, in order: the parts outlive their marker.
     [
       'a damaged marker',
       async (key) => AsyncStorage.setItem(key, '@zantora/parts:1:x'),
       /damaged part marker/,
-      '@zantora/parts:1:x',
+      records,
+    ],
+    [
+      'a marker whose count is one short',
+      async (key) =>
+        AsyncStorage.setItem(key, `@zantora/parts:1:4:${records.length}:${checksum(records)}`),
+      /do not match their checksum/,
+      records,
     ],
   ])('reports %s as damage, with the text it could read', async (_name, damage, message, text) => {
     const parted = partedStorage(base().storage, SIZE);
@@ -169,32 +177,34 @@ describe('parted storage', () => {
       ['v', `@zantora/parts:2:2:4:${checksum('abcd')}`],
       ['v#2.0', 'ab'],
       ['v#2.1', 'cd'],
-      // Its old generation, and a part beyond its count.
+      // Its old generation; a part beyond its count is not removed, as it is no write's orphan.
       ['v#1.0', 'old'],
       ['v#2.2', 'extra'],
       // A write that never reached its marker; one whose key holds a plain value now.
       ['lost#1.0', 'orphan'],
       ['plain', 'text'],
       ['plain#1.0', 'orphan'],
-      // A damaged marker names nothing.
+      // A damaged marker names nothing, but its parts stay to be kept aside at its read.
       ['bad', '@zantora/parts:?'],
-      ['bad#1.0', 'orphan'],
+      ['bad#1.0', 'kept'],
       // Keys that only look like parts are no parts.
       ['note#x.1', 'kept'],
     ]);
     const { storage, calls } = base();
     const parted = partedStorage(storage, 2);
     expect(await parted.getItem('v')).toBe('abcd');
-    expect(calls).toEqual(['multiRemove v#1.0 v#2.2 lost#1.0 plain#1.0 bad#1.0']);
+    expect(calls).toEqual(['multiRemove v#1.0 lost#1.0 plain#1.0']);
     expect(Object.keys(await stored())).toEqual([
       'bad',
+      'bad#1.0',
       'note#x.1',
       'plain',
       'v',
       'v#2.0',
       'v#2.1',
+      'v#2.2',
     ]);
-    expect(debugConsole.log).toHaveBeenCalledWith('Removed 5 stored parts that no value names');
+    expect(debugConsole.log).toHaveBeenCalledWith('Removed 3 stored parts that no value names');
     // Once per start.
     await parted.getItem('v');
     expect(calls).toHaveLength(1);

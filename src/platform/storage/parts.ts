@@ -1,6 +1,9 @@
 import { debugConsole } from '@/platform/log';
+import { checksum } from './checksum';
 import { DamagedValueError } from './damaged';
 import type { KeyValueStorage } from './types';
+
+export { checksum } from './checksum';
 
 /**
  * Large values over several entries of a storage that cannot read back one large row (Android's
@@ -32,7 +35,9 @@ export interface Marker {
   whole?: { length: number; checksum: string };
 }
 
-const isMarkerText = (value: string) => value.startsWith(MARKER) || value.startsWith(LEGACY_MARKER);
+/** True for a text that a parts marker, sound or damaged, starts like. */
+export const isMarkerText = (value: string) =>
+  value.startsWith(MARKER) || value.startsWith(LEGACY_MARKER);
 
 const count = (text: string | undefined) =>
   text !== undefined && /^(0|[1-9]\d*)$/.test(text) ? Number(text) : NaN;
@@ -61,20 +66,23 @@ export function parseMarker(value: string | null): Marker | null {
   return sound ? marker : null;
 }
 
-/** FNV-1a over the UTF-16 code units: cheap, and any cut or lost part changes it. */
-export function checksum(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return (hash >>> 0).toString(16).padStart(8, '0');
-}
-
 export const partKey = (key: string, generation: number, part: number) =>
   `${key}#${generation}.${part}`;
 
-const PART_KEY = /^(.*)#([1-9]\d*)\.(0|[1-9]\d*)$/;
+export const PART_KEY = /^(.*)#([1-9]\d*)\.(0|[1-9]\d*)$/;
+
+/**
+ * The keys among `keys` of every part stored for `key`, of any generation, in the order they join:
+ * generation by generation, each by position. What a damaged value still holds is read by these.
+ */
+export function storedPartKeys(keys: Iterable<string>, key: string): string[] {
+  const found: [generation: number, part: number, key: string][] = [];
+  for (const candidate of keys) {
+    const match = PART_KEY.exec(candidate);
+    if (match?.[1] === key) found.push([Number(match[2]), Number(match[3]), candidate]);
+  }
+  return found.sort((a, b) => a[0] - b[0] || a[1] - b[1]).map(([, , part]) => part);
+}
 
 const partKeys = (key: string, marker: Marker) =>
   Array.from({ length: marker.parts }, (_, part) => partKey(key, marker.generation, part));
@@ -100,9 +108,13 @@ async function removeOrphans(base: BatchStorage): Promise<void> {
   if (owners.size === 0) return;
   const heads = new Map(await base.multiGet([...owners.keys()]));
   const orphans = [...owners].flatMap(([owner, keys]) => {
-    const marker = parseMarker(heads.get(owner) ?? null);
-    const named = new Set(marker ? partKeys(owner, marker) : []);
-    return keys.filter((key) => !named.has(key));
+    const head = heads.get(owner) ?? null;
+    const marker = parseMarker(head);
+    // Beside a damaged marker the parts are likely whole: the read keeps them aside first.
+    if (!marker && head !== null && isMarkerText(head)) return [];
+    // Parts of the marker's own generation past its count are damage, kept for its read.
+    const own = marker ? `${owner}#${marker.generation}.` : null;
+    return keys.filter((key) => own === null || !key.startsWith(own));
   });
   if (orphans.length === 0) return;
   await base.multiRemove(orphans);
@@ -124,22 +136,25 @@ export function partedStorage(
     const head = await readOne(base, key);
     if (head === null || !isMarkerText(head)) return head;
     const marker = parseMarker(head);
-    if (!marker) throw new DamagedValueError(`damaged part marker under ${key}`, head);
+    /** Damage: what is kept of it is every part stored for the key, in order, not the marker. */
+    const damaged = async (what: string) => {
+      const keys = storedPartKeys(await base.getAllKeys(), key);
+      const parts = keys.length > 0 ? await base.multiGet(keys) : [];
+      const text = parts.map(([, part]) => part ?? '').join('');
+      return new DamagedValueError(what, text === '' ? head : text);
+    };
+    if (!marker) throw await damaged(`damaged part marker under ${key}`);
     const parts = await base.multiGet(partKeys(key, marker));
     const texts = parts.map(([, text]) => text);
-    const text = texts.join('');
     const missing = texts.findIndex((part) => part === null);
-    if (missing >= 0) {
-      throw new DamagedValueError(
-        `part ${missing + 1} of ${marker.parts} is missing for ${key}`,
-        text,
-      );
-    }
+    if (missing >= 0)
+      throw await damaged(`part ${missing + 1} of ${marker.parts} is missing for ${key}`);
+    const text = texts.join('');
     if (
       marker.whole &&
       (text.length !== marker.whole.length || checksum(text) !== marker.whole.checksum)
     ) {
-      throw new DamagedValueError(`the parts of ${key} do not match their checksum`, text);
+      throw await damaged(`the parts of ${key} do not match their checksum`);
     }
     return text;
   }
@@ -192,7 +207,11 @@ export function partedStorage(
     async removeItem(key) {
       await ready();
       const previous = await currentMarker(key);
-      await base.multiRemove([key, ...(previous ? partKeys(key, previous) : [])]);
+      // A damaged marker names no parts: every part stored for the key goes with it.
+      const parts = previous
+        ? partKeys(key, previous)
+        : storedPartKeys(await base.getAllKeys(), key);
+      await base.multiRemove([key, ...parts]);
     },
   };
 }

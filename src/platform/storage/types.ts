@@ -18,4 +18,15 @@ export interface KeyValueStorage {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string, change?: TextChange): Promise<void>;
   removeItem(key: string): Promise<void>;
+  /**
+   * Writes `value` only if `key` still holds what this storage last read or wrote there, decided
+   * in the same step as the write; resolves false, having written nothing, when another page has
+   * written the key since. Absent where no other page shares the storage (the phones).
+   */
+  replaceItem?(key: string, value: string, change?: TextChange): Promise<boolean>;
+  /**
+   * Tells `listener` the key that another page of the same storage has just written; returns
+   * the unsubscribe. Absent where no other page shares the storage.
+   */
+  watch?(listener: (key: string) => void): () => void;
 }

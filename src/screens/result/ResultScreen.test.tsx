@@ -5,7 +5,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation';
-import { makeStore, type QuizQuestion, type ResultRecord, type SelectionMap } from '@/state';
+import {
+  makeStore,
+  questionsFingerprint,
+  type QuizQuestion,
+  type ResultRecord,
+  type SelectionMap,
+} from '@/state';
 import { renderScreen, RouteProbe } from '@/test-utils/render';
 import { ResultScreen } from './ResultScreen';
 
@@ -74,7 +80,7 @@ describe('ResultScreen', () => {
         wrongAnswer: 1,
         type: 7,
         selections: sheet,
-        questionTexts: quizList.map((each) => each.question),
+        questions: questionsFingerprint(quizList),
       },
     ]);
     expect(probe()).toEqual({ name: 'MAIN' });
@@ -228,7 +234,7 @@ describe('ResultScreen', () => {
       wrongAnswer: 0,
       type: 7,
       selections: {},
-      questionTexts: [],
+      questions: questionsFingerprint([]),
     });
   });
 });

@@ -1,4 +1,9 @@
-import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state';
+import {
+  questionsFingerprint,
+  type QuizQuestion,
+  type ResultRecord,
+  type SelectionMap,
+} from '@/state';
 import { newRecord, reviewSheet, scoreTotal, type ResultParams } from './outcome';
 import { resultMessage, scoreText } from './score';
 
@@ -113,7 +118,7 @@ describe('the score of a result', () => {
 });
 
 describe('the record that Back to Home appends', () => {
-  it("ends a run: the counts, the run's choices and its questions' texts", () => {
+  it("ends a run: the counts, the run's choices and its questions' fingerprint", () => {
     expect(newRecord({ ...endOfRun(sheet), subtitle: 'Sub' })).toEqual({
       correctAnswer: 2,
       totalQuestions: 4,
@@ -121,7 +126,7 @@ describe('the record that Back to Home appends', () => {
       type: 1,
       title: 'Sub',
       selections: sheet,
-      questionTexts: ['Q1', 'Q2', 'Q3', 'Q4'],
+      questions: questionsFingerprint(four),
     });
   });
 
@@ -132,7 +137,8 @@ describe('the record that Back to Home appends', () => {
       wrongAnswer: 1,
       type: 1,
       selections: {},
-      questionTexts: [''],
+      // The fingerprint of one empty text, as for any other question without one.
+      questions: questionsFingerprint([{ question: '', options: ['b'] }]),
     });
   });
 

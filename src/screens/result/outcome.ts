@@ -1,10 +1,15 @@
 import type { RootStackParamList } from '@/navigation';
-import type { QuizQuestion, ResultRecord, SelectionMap } from '@/state';
+import {
+  questionsFingerprint,
+  type QuizQuestion,
+  type ResultRecord,
+  type SelectionMap,
+} from '@/state';
 
 export type ResultParams = RootStackParamList['RESULT'];
 
 // Records come from the store, checked entry by entry when they were restored: their counts are
-// whole numbers, and their choices and question texts, when present, of their types.
+// whole numbers, and their choices and question fingerprints, when present, of their types.
 
 const textOf = (question: QuizQuestion | undefined): string => question?.question ?? '';
 
@@ -23,15 +28,17 @@ export function scoreTotal(params: ResultParams): number {
 
 /**
  * True when a record's choices were made on exactly these questions: the same number of them,
- * with the same texts in the same order. Records of earlier builds keep no texts, so their
- * choices cannot be shown against anything.
+ * with the same texts in the same order (by their fingerprint, or by the texts themselves that
+ * records of some earlier builds keep). Records that keep neither cannot be shown against
+ * anything.
  */
 export function recordMatches(record: ResultRecord, quizList: readonly QuizQuestion[]): boolean {
+  if (record.totalQuestions !== quizList.length) return false;
+  if (record.questions !== undefined) return record.questions === questionsFingerprint(quizList);
   const texts = record.questionTexts;
   return (
     texts !== undefined &&
     texts.length === quizList.length &&
-    record.totalQuestions === quizList.length &&
     texts.every((text, position) => text === textOf(quizList[position]))
   );
 }
@@ -58,7 +65,7 @@ export function answerParams(params: ResultParams): RootStackParamList['ANSWER']
   };
 }
 
-/** The record Back to Home appends, with the run's choices and questions; none from the grid. */
+/** The record Back to Home appends, with the run's choices and its questions' fingerprint. */
 export function newRecord(params: ResultParams): ResultRecord | undefined {
   if (params.selectedOptions === undefined) return undefined;
   const questions = params.quizList;
@@ -69,6 +76,6 @@ export function newRecord(params: ResultParams): ResultRecord | undefined {
     type: params.title,
     ...(params.subtitle === undefined ? {} : { title: params.subtitle }),
     selections: params.selectedOptions,
-    questionTexts: questions.map(textOf),
+    questions: questionsFingerprint(questions),
   };
 }

@@ -25,6 +25,8 @@ describe('fetchServQuestions', () => {
   it.each([
     ['levels of which none can be shown', [{ levels: 2, data: [] }, 7, { data: [{}] }]],
     ['one level without questions', [{ levels: 2, data: [{ options: 'A' }] }]],
+    // An empty list while levels are stored: the grid would tell an online player to go online.
+    ['no levels at all', []],
   ])('refuses a list of %s and keeps the stored catalogue', async (_name, value) => {
     serve(JSON.stringify(value));
     const store = makeStore({ items: { servQuiz: STORED } });
@@ -33,11 +35,13 @@ describe('fetchServQuestions', () => {
     expect(errorLines()).toContain('Error fetching Fernlow:');
   });
 
-  it('takes an empty list: the grid then shows no level', async () => {
+  it('takes an empty list when nothing is stored: the grid then shows no level', async () => {
     serve('[]');
-    const store = makeStore({ items: { servQuiz: STORED } });
+    const store = makeStore();
+    const before = store.getState().items.servQuiz;
     await fetchServQuestions(store.dispatch);
     expect(store.getState().items.servQuiz).toEqual([]);
+    expect(store.getState().items.servQuiz).toBe(before);
     expect(debugConsole.error).not.toHaveBeenCalled();
   });
 
@@ -112,7 +116,8 @@ describe('fetchServQuestions', () => {
         const checked = parsed === undefined ? null : checkCatalogue(parsed);
         const usable =
           checked?.ok === true &&
-          (checked.catalogue.length > 0 || (Array.isArray(parsed) && parsed.length === 0));
+          // STORED holds a level: an empty list is refused then.
+          checked.catalogue.length > 0;
         const servQuiz = store.getState().items.servQuiz;
         if (usable) expect(servQuiz).toEqual(checked.catalogue);
         else expect(servQuiz).toBe(STORED);

@@ -5,6 +5,7 @@ import {
   leftOutLines,
   noteSource,
   readSourceRecord,
+  refusalOf,
   setServQuiz,
   sourceOf,
   sourceRecord,
@@ -81,10 +82,10 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     leftOutLines(checked.omissions).forEach((line, i) =>
       i === 0 ? debugConsole.error(line) : debugConsole.log(line),
     );
-    // A list that had levels but none that can be shown is refused: the stored one is kept.
-    if (checked.catalogue.length === 0 && Array.isArray(parsed) && parsed.length > 0) {
-      throw new Error('no level of the catalogue can be shown');
-    }
+    // A list that leaves no level to show is refused while levels are stored: they are kept.
+    const stored = dispatch(storeCatalogue()).length;
+    const refusal = refusalOf(Array.isArray(parsed) ? parsed.length : 0, checked.catalogue, stored);
+    if (refusal !== undefined) throw new Error(refusal);
     const whole = checked.omissions.length === 0;
     if (whole) noteSource(checked.catalogue, source);
     dispatch(setServQuiz(checked.catalogue));

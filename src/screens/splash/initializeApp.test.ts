@@ -134,7 +134,14 @@ const rows: [string, Row][] = [
       screen: 'MAIN',
     },
   ],
-  ['an empty list', { text: '[]', catalogue: [], logs: [], screen: 'MAIN' }],
+  [
+    'a first start on an empty list',
+    { text: '[]', stored: [], catalogue: [], logs: [], screen: 'MAIN' },
+  ],
+  [
+    'an empty list while levels are stored',
+    { text: '[]', catalogue: STORED, logs: [['error', 'Error fetching Fernlow:']], screen: 'MAIN' },
+  ],
   [
     'first start without a reachable service',
     {

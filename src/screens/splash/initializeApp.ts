@@ -4,6 +4,7 @@ import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
+import { within } from '@/platform/within';
 import { fetchServQuestions } from './fetchServQuestions';
 import { whenFontsReady } from './fontReadiness';
 import { screenCodeReady } from './screenCode';
@@ -30,15 +31,6 @@ function upTo(task: Promise<void>, ms: number): Promise<void> {
     timer = setTimeout(resolve, ms);
   });
   return Promise.race([task.catch(() => {}), passed]).finally(() => clearTimeout(timer));
-}
-
-/** Rejects when `task` has not settled within `ms`, so a call that never answers cannot hold us. */
-function within<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const late = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => reject(new Error(`${what} did not answer within ${ms} ms`)), ms);
-  });
-  return Promise.race([task, late]).finally(() => clearTimeout(timer));
 }
 
 /**

@@ -1,0 +1,125 @@
+// The app in two tabs of one browser: what either records or hearts survives the other's writes,
+// whether the tabs hear of each other or not, and when both press Back to Home at once.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { catalogueFile, openApp, storedSlice, visible, withApp } from './harness.mjs';
+
+const LEVELS = Array.from({ length: 4 }, (_, i) => ({
+  levels: i + 1,
+  mode: 'Easy',
+  data: [
+    {
+      question: `Question of level ${i + 1}?`,
+      options: ['Right', 'Wrong'],
+      answer: 'Right',
+    },
+  ],
+}));
+
+const card = (page, name) => visible(page.getByRole('button', { name, exact: true }));
+
+/** Plays a one-question level rightly, hearting its question, up to its result. */
+async function playToResult(page, label) {
+  await card(page, `Level ${label}, Easy`).click();
+  await visible(page.getByRole('heading', { name: `Question of level ${label}?` })).waitFor();
+  await visible(page.getByRole('button', { name: 'Add to favorites' })).click();
+  await visible(page.getByRole('button', { name: 'Remove from favorites' })).waitFor();
+  await visible(page.getByRole('button', { name: 'Right', exact: true })).click();
+  await visible(page.getByRole('button', { name: 'Show Result' })).click();
+  await visible(page.getByRole('button', { name: 'Back to Home' })).waitFor();
+}
+
+async function backToHome(page, label) {
+  await visible(page.getByRole('button', { name: 'Back to Home' })).click();
+  await card(page, `Level ${label}, 1 of 1`).waitFor();
+}
+
+async function play(page, label) {
+  await playToResult(page, label);
+  await backToHome(page, label);
+}
+
+/** Both tabs started anew: each shows every level in `played` as recorded. */
+async function reloadBoth(pages, played) {
+  for (const page of pages) {
+    await page.reload();
+    for (const label of played) await card(page, `Level ${label}, 1 of 1`).waitFor();
+  }
+}
+
+async function heartsListed(page) {
+  await visible(page.getByRole('button', { name: 'Favorites' })).click();
+  const texts = [];
+  for (const level of LEVELS) {
+    const text = level.data[0].question;
+    if ((await visible(page.getByText(text, { exact: true })).count()) > 0) texts.push(text);
+  }
+  await visible(page.getByRole('button', { name: 'Back' })).click();
+  return texts;
+}
+
+/** Opens tab A, then tab B beside it in the same browser, both on the grid. */
+async function twoTabs(browser, server, { broadcast }) {
+  const app = await openApp(browser, server.url, {
+    onboarded: true,
+    // Without BroadcastChannel the tabs tell each other through localStorage's own events.
+    initScript: broadcast ? undefined : [() => delete window.BroadcastChannel, undefined],
+  });
+  const a = app.page;
+  await card(a, 'Level 1, Easy').waitFor();
+  const b = await app.context.newPage();
+  b.on('pageerror', (error) => app.errors.push(`page error: ${error.message}`));
+  b.on('console', (message) => {
+    if (message.type() === 'error') app.errors.push(message.text());
+  });
+  await b.goto(a.url());
+  await card(b, 'Level 1, Easy').waitFor();
+  return { app, a, b };
+}
+
+for (const broadcast of [true, false]) {
+  const how = broadcast ? 'on BroadcastChannel' : 'on localStorage events';
+
+  test(`tabs ${how}: A, then B opened before, then A again: every record and heart stays`, async () => {
+    const cataloguePath = await catalogueFile(LEVELS);
+    await withApp({ cataloguePath }, async ({ server, browser }) => {
+      const { app, a, b } = await twoTabs(browser, server, { broadcast });
+      await play(a, 1);
+      // B hears of it and shows it, without a reload.
+      await card(b, 'Level 1, 1 of 1').waitFor();
+      await play(b, 2);
+      await play(a, 3);
+      await reloadBoth([a, b], [1, 2, 3]);
+      const records = (await storedSlice(a, 'resultObj')).result;
+      assert.deepEqual(records.map((record) => record.type).sort(), [1, 2, 3]);
+      const hearts = LEVELS.slice(0, 3).map((level) => level.data[0].question);
+      assert.deepEqual(await heartsListed(a), hearts);
+      assert.deepEqual(await heartsListed(b), hearts);
+      await card(a, 'Level 4, Easy').waitFor();
+      app.assertNoErrors();
+      await app.context.close();
+    });
+  });
+}
+
+test('both tabs pressing Back to Home at once keep both records and hearts', async () => {
+  const cataloguePath = await catalogueFile(LEVELS);
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const { app, a, b } = await twoTabs(browser, server, { broadcast: true });
+    await playToResult(a, 1);
+    await playToResult(b, 2);
+    await Promise.all([backToHome(a, 1), backToHome(b, 2)]);
+    await reloadBoth([a, b], [1, 2]);
+    assert.deepEqual(
+      (await storedSlice(b, 'resultObj')).result.map((record) => record.type).sort(),
+      [1, 2],
+    );
+    assert.deepEqual(await heartsListed(b), [
+      LEVELS[0].data[0].question,
+      LEVELS[1].data[0].question,
+    ]);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
