@@ -7,6 +7,7 @@ import {
   FLAG_KEYS,
   keptAsideKey,
   PERSIST_PREFIX,
+  PLACE_KEY,
   strandedKey,
 } from '@/config/storageKeys';
 import { checksum } from './checksum';
@@ -31,7 +32,7 @@ export const MOVED_MARK = '@zantora/moved-from-localStorage';
 export const CHANNEL = 'zantora-storage';
 
 /** What earlier builds, and starts without IndexedDB, keep in localStorage. */
-const MOVED_KEYS = new Set(FLAG_KEYS);
+const MOVED_KEYS = new Set([...FLAG_KEYS, PLACE_KEY]);
 const isMovedKey = (key: string) =>
   MOVED_KEYS.has(key) || (key.startsWith(PERSIST_PREFIX) && !/#\d+\.\d+$/.test(key));
 
@@ -184,8 +185,10 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
     }
     const held: unknown = existing[index * 2];
     const stranded: unknown = existing[index * 2 + 1];
-    if (held !== undefined && !key.startsWith(PERSIST_PREFIX)) return;
-    if (held === undefined) entries.push([key, earlier.text]);
+    // The place of a start without IndexedDB is newer than the one IndexedDB holds: it replaces it.
+    if (key === PLACE_KEY) entries.push([key, earlier.text]);
+    else if (held !== undefined && !key.startsWith(PERSIST_PREFIX)) return;
+    else if (held === undefined) entries.push([key, earlier.text]);
     else if (stranded === undefined) entries.push([strandedKey(key), earlier.text]);
     else entries.push([keptAsideKey(key), earlier.text]);
     taken.add(key);
