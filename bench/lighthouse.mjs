@@ -16,6 +16,8 @@ async function startChromium(profile) {
     findChromium(),
     [
       '--headless=new',
+      // As Playwright starts it: the sandbox needs what a container or a root user lacks.
+      '--no-sandbox',
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
       '--disable-gpu',
@@ -41,7 +43,7 @@ async function startChromium(profile) {
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`Chromium ended (exit ${code}) before it opened its DevTools port`));
+      reject(new Error(`Chromium ended (exit ${code}) before it opened its DevTools port:\n${text}`));
     });
   });
   return { port, child };
