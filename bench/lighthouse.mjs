@@ -43,7 +43,9 @@ async function startChromium(profile) {
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
-      reject(new Error(`Chromium ended (exit ${code}) before it opened its DevTools port:\n${text}`));
+      reject(
+        new Error(`Chromium ended (exit ${code}) before it opened its DevTools port:\n${text}`),
+      );
     });
   });
   return { port, child };
