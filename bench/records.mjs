@@ -2,11 +2,11 @@
 // the texts of the questions played, taken from the catalogue the benchmark serves.
 import { PLAYED_LEVELS } from './catalogues.mjs';
 
-/** The choice on question `q` of a run: right on some questions, wrong (and where) on others. */
-function selection(question, q, run) {
+/** The choice on question `q` of a run that got its first `score` questions right. */
+function selection(question, q, score) {
   const right = question.options.indexOf(question.answer);
-  const index = (q + run) % question.options.length;
-  const isCorrect = index === right;
+  const isCorrect = q < score;
+  const index = isCorrect ? right : (right + 1 + (q % 3)) % question.options.length;
   return { index, isCorrect, correctIndex: isCorrect ? null : right };
 }
 
@@ -20,17 +20,15 @@ export function makeRecords(count, catalogue) {
   if (levels.length === 0) throw new Error('the catalogue has no level past the played ones');
   return Array.from({ length: count }, (_, run) => {
     const level = levels[run % levels.length];
+    const score = run % (level.data.length + 1);
     const selections = {};
-    let correct = 0;
     level.data.forEach((question, q) => {
-      const choice = selection(question, q, run);
-      selections[q] = choice;
-      if (choice.isCorrect) correct += 1;
+      selections[q] = selection(question, q, score);
     });
     return {
-      correctAnswer: correct,
+      correctAnswer: score,
       totalQuestions: level.data.length,
-      wrongAnswer: level.data.length - correct,
+      wrongAnswer: level.data.length - score,
       type: level.levels,
       selections,
       questionTexts: level.data.map((question) => question.question ?? ''),
