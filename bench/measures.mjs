@@ -182,9 +182,18 @@ export async function measureFirstVisitBytes(browser, serverUrl) {
     await page.evaluate(() => navigator.serviceWorker?.ready);
     await settle(page);
     await page.waitForTimeout(1000);
-    const files = (await Promise.all(pending)).filter(Boolean);
+    const answered = (await Promise.all(pending)).filter(Boolean);
+    // A revalidation answered 304, or a body the browser took from its cache, sent no body: it
+    // counts in neither sum (its size comes out as 0 or less).
+    const files = answered.filter((file) => file.sent > 0);
     const sum = (key) => files.reduce((total, file) => total + file[key], 0);
-    return { files, sent: sum('sent'), raw: sum('raw'), gzipped: sum('gzipped') };
+    return {
+      files,
+      unsent: answered.length - files.length,
+      sent: sum('sent'),
+      raw: sum('raw'),
+      gzipped: sum('gzipped'),
+    };
   } finally {
     await session.close();
   }

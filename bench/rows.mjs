@@ -278,9 +278,11 @@ export function buildNotes(raw, { plan, loaded, catalogues }) {
     `Heap after garbage collection, no throttling; at the first result ${mb(first.heap)}, ` +
       `stack depth ${first.depth}. Heap after starts: ${catalogues.heap} levels, median of ` +
       `${plan.heaps}; the first visit's once the introduction is done and the store written.`,
-    `First visit: every response body of the page and its service worker, as sent (${mb(firstVisit.sent)}; ` +
-      `${mb(firstVisit.raw)} decoded), against each gzipped at level 9 (or as it is, where that is ` +
-      `smaller); headers count in neither. Lighthouse: a fresh profile on the same Chromium, its ` +
+    `First visit: every response body of the page and its service worker, as sent ` +
+      `(${mb(firstVisit.sent)}; ${mb(firstVisit.raw)} decoded), against each gzipped at level 9 (or ` +
+      `as it is, where that is smaller); ${count(firstVisit.unsent)} answers without a body (304s, ` +
+      `the browser's cache) count in neither, nor do headers.`,
+    `Lighthouse: a fresh profile on the same Chromium, its ` +
       `mobile preset and simulated throttling` +
       (lighthouse.failing.length ? `; points lost on: ${lighthouse.failing.join('; ')}.` : '.'),
   ];
