@@ -1,6 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import manifest from './app.json';
+import { assertReleaseSettings } from './plugins/releaseSettings';
+import skAdNetworkIds from './plugins/skAdNetworkIds';
+
+// A production build lacking any setting a release needs stops here, listing them all.
+assertReleaseSettings(process.env);
 
 // Real ad network app identifiers come from the build environment; the repository only holds the
 // ad network's public test identifiers.
@@ -16,40 +21,124 @@ const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
 const firebase = googleServicesFile || googleServiceInfoPlist;
 
-/** Shown by iOS when the ad network's consent message asks for tracking. */
+/** Shown by iOS when the app asks for tracking, after the ad network's consent step. */
 const TRACKING_USAGE_DESCRIPTION =
   'Zantora uses this identifier to show you ads that are more relevant to you.';
 
 /** Android's storage limit for the persisted state, far above what the app keeps today. */
 const STORAGE_SIZE_MB = 50;
 
+/** `BG_COLOR` of the theme: behind the icons, the splash and the root view. */
+const BG_COLOR = '#000000';
+/** The accent that tints the notification icon in Android's shade (`BUTTON_2`). */
+const NOTIFICATION_COLOR = '#C7B3F0';
+
+/**
+ * What the app itself collects, for the App Store's privacy report; each SDK brings its own
+ * manifest. The device id is the crash reports' user id, and screen views go to analytics;
+ * neither is linked to a person or used to track.
+ */
+const PRIVACY_MANIFEST: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyCollectedDataTypes: [
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+    },
+  ],
+  // The reasons for the APIs that React Native, Expo and AsyncStorage call on the app's behalf.
+  NSPrivacyAccessedAPITypes: [
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+    },
+  ],
+};
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  android: { ...config.android, googleServicesFile },
-  ios: { ...config.ios, googleServicesFile: googleServiceInfoPlist },
   name: config.name ?? manifest.displayName,
   slug: config.slug ?? 'orvandel',
+  icon: './assets/icon.png',
+  // The root view's colour, so that no white shows before the first screen is drawn.
+  backgroundColor: BG_COLOR,
+  android: {
+    ...config.android,
+    googleServicesFile,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon.png',
+      monochromeImage: './assets/adaptive-icon-monochrome.png',
+      backgroundColor: BG_COLOR,
+    },
+  },
+  ios: {
+    ...config.ios,
+    googleServicesFile: googleServiceInfoPlist,
+    // The app uses only the system's own encryption (https): no export papers per build.
+    config: { ...config.ios?.config, usesNonExemptEncryption: false },
+    privacyManifests: PRIVACY_MANIFEST,
+  },
   extra: {
     ...config.extra,
     appName: manifest.name,
     buildNumber: config.ios?.buildNumber ?? '1',
+    privacyPolicyUrl: process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL,
   },
   plugins: [
     ['./plugins/withRootComponentName', { name: manifest.name }],
     'expo-font',
     [
       'expo-splash-screen',
-      { backgroundColor: '#000000', image: './assets/splash-icon.png', imageWidth: 160 },
+      { backgroundColor: BG_COLOR, image: './assets/splash-icon.png', imageWidth: 160 },
     ],
-    'expo-notifications',
+    // Android takes the dark interface style from here; without it the system's setting wins.
+    'expo-system-ui',
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: NOTIFICATION_COLOR,
+        // iOS wakes the app for a push that carries data, so it can be shown in the foreground.
+        enableBackgroundRemoteNotifications: true,
+      },
+    ],
     [
       'react-native-google-mobile-ads',
       {
         androidAppId: adApp.android_app_id,
         iosAppId: adApp.ios_app_id,
         userTrackingUsageDescription: TRACKING_USAGE_DESCRIPTION,
+        skAdNetworkItems: skAdNetworkIds,
       },
     ],
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_USAGE_DESCRIPTION }],
+    './plugins/withConsentModeDefaults',
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     './plugins/withFirebasePodsFromCocoaPods',
     ['./plugins/withAsyncStorageSize', { sizeInMB: STORAGE_SIZE_MB }],

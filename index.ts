@@ -1,5 +1,6 @@
 import '@expo/metro-runtime';
 import './src/platform/splash/keepOnLaunch';
+import './src/platform/notifications/showInForeground';
 import { AppRegistry, Platform } from 'react-native';
 
 import manifest from './app.json';

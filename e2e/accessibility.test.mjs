@@ -2,7 +2,8 @@
 // violation (colour contrast aside: the theme's own colours decide it), each has one first-level
 // heading, and what is off the screen is out of the accessibility tree: the onboarding pages
 // beside the shown one, and an ad slot until its ad is drawn. The grid's emblem is a picture, and
-// the answer review a list of its questions.
+// the answer review a list of its questions. The focus is never lost to the page: each screen
+// reached puts it on its heading, and an answer or a move leaves it on a control of the screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -44,9 +45,25 @@ function firstLevelHeadings(page) {
     .evaluateAll((headings) => headings.map((heading) => heading.textContent.trim()));
 }
 
+/**
+ * Where the focus is: the text of the element that has it, or why a keyboard or screen-reader
+ * user would have lost it (fallen to the page, or left on a screen that is no longer shown).
+ */
+function focusPlace(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'lost: the page';
+    if (element.closest('[aria-hidden="true"]') !== null || !element.checkVisibility()) {
+      return `lost: hidden ${element.getAttribute('aria-label') ?? element.textContent}`;
+    }
+    return element.getAttribute('aria-label') ?? element.textContent.trim();
+  });
+}
+
 async function checkScreen(page, name, heading) {
   assert.deepEqual(await seriousViolations(page), [], `axe on ${name}`);
   assert.deepEqual(await firstLevelHeadings(page), [heading], `level-1 headings on ${name}`);
+  assert.equal(await focusPlace(page), heading, `focus on ${name}'s heading`);
 }
 
 /** Waits until the screen's banner slot has opened on its test ad. */
@@ -80,6 +97,8 @@ test('every screen passes the axe check, with one first-level heading each', asy
     await checkScreen(page, 'QUIZ', 'Level  1');
 
     await button(page, '1').click();
+    assert.equal(await focusPlace(page), 'Next', 'focus after an answer');
+    assert.deepEqual(await seriousViolations(page), [], 'axe on QUIZ, answered');
     for (let n = 0; n < QUESTIONS.length; n += 1) await button(page, 'Next').click();
     await page.getByRole('button', { name: 'Close' }).click();
     await visible(page.getByRole('progressbar', { name: 'Score' })).waitFor();
@@ -92,11 +111,24 @@ test('every screen passes the axe check, with one first-level heading each', asy
     await checkScreen(page, 'ANSWER', 'Level  1 (Answer)');
 
     await button(page, 'Back').click();
+    await visible(page.getByRole('progressbar', { name: 'Score' })).waitFor();
+    assert.equal(await focusPlace(page), 'Result', 'focus after going back');
     await button(page, 'Back to Home').click();
+    await button(page, 'Favorites').waitFor();
+    assert.equal(await focusPlace(page), 'Zantora', 'focus back on the grid');
     await button(page, 'Favorites').click();
     await visible(page.getByText('No Favorites', { exact: true })).waitFor();
     await bannerDrawn(page);
     await checkScreen(page, 'FAVOURITE', 'Favorites');
+
+    // A list of favourites passes too.
+    await button(page, 'Back').click();
+    await button(page, 'Level Two, Medium').click();
+    await button(page, 'Add to favorites').click();
+    await button(page, 'Back').click();
+    await button(page, 'Favorites').click();
+    await visible(page.getByRole('listitem')).waitFor();
+    await checkScreen(page, 'FAVOURITE, listed', 'Favorites');
 
     await button(page, 'Back').click();
     await button(page, 'Settings').click();

@@ -33,47 +33,63 @@ test('the web bundle holds no native-only SDK', async () => {
   }
 });
 
-test('a start loads the start-up script alone; the other screens come in chunks after it', async () => {
+/** A script's name without its hash. */
+const named = (script) => path.basename(script).replace(/-[0-9a-f]+\.js$/, '');
+
+function openRecording(browser, url, options) {
+  const scripts = [];
+  const opened = openApp(browser, url, {
+    ...options,
+    // Every script the page asks for reaches the network, none is served by the worker.
+    serviceWorkers: 'block',
+    beforeLoad: (context) =>
+      context.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+      }),
+  });
+  return opened.then((app) => ({ ...app, scripts }));
+}
+
+test('a start loads the start-up script alone; the other screens come in a chunk after it', async () => {
   await withApp(
     { cataloguePath: path.join(FIXTURES, 'quiz-catalogue.json') },
     async ({ server, browser }) => {
-      const scripts = [];
-      const app = await openApp(browser, server.url, {
-        onboarded: true,
-        // Every script the page asks for reaches the network, none is served by the worker.
-        serviceWorkers: 'block',
-        beforeLoad: (context) =>
-          context.on('request', (request) => {
-            if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-          }),
-      });
-      const { page } = app;
-      const chunk = (screen) => scripts.some((name) => name.includes(`/${screen}-`));
-      const screens = [
-        'QuizScreen',
-        'ResultScreen',
-        'SettingScreen',
-        'FavouriteScreen',
-        'AnswerScreen',
-      ];
+      const app = await openRecording(browser, server.url, { onboarded: true });
+      const { page, scripts } = app;
+      const later = () => scripts.map(named).includes('laterScreens');
 
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();
       await page.locator('#zantora-splash').waitFor({ state: 'detached' });
       assert.deepEqual(
-        scripts.map((name) => path.basename(name).replace(/-[0-9a-f]+\.js$/, '')),
+        scripts.map(named),
         ['index'],
         'the grid stands on the start-up script alone',
       );
       // Opened before its chunk is preloaded, a screen loads it then.
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).click();
       await visible(page.getByText('Question - 1', { exact: true })).waitFor();
-      assert.ok(chunk('QuizScreen'));
-      // The others follow once the page is idle, without being opened.
-      for (let i = 0; i < 100 && !screens.every(chunk); i += 1) await page.waitForTimeout(100);
-      assert.deepEqual(
-        screens.filter((screen) => !chunk(screen)),
-        [],
-      );
+      assert.deepEqual(scripts.map(named), ['index', 'laterScreens']);
+
+      // Without being opened, the other screens follow once the page is idle.
+      scripts.length = 0;
+      await page.reload();
+      await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();
+      for (let i = 0; i < 100 && !later(); i += 1) await page.waitForTimeout(100);
+      assert.deepEqual(scripts.map(named), ['index', 'laterScreens']);
+      app.assertNoErrors();
+      await app.context.close();
+    },
+  );
+});
+
+test('a first start fetches the introduction before it opens it', async () => {
+  await withApp(
+    { cataloguePath: path.join(FIXTURES, 'quiz-catalogue.json') },
+    async ({ server, browser }) => {
+      const app = await openRecording(browser, server.url);
+      const { page, scripts } = app;
+      await visible(page.getByText('Welcome to Zantora!')).waitFor();
+      assert.deepEqual(scripts.map(named), ['index', 'laterScreens']);
       app.assertNoErrors();
       await app.context.close();
     },

@@ -102,6 +102,41 @@ test('a question marked in a quiz is listed once, kept on Cancel and gone on Del
   });
 });
 
+test('a screen reader finds the favourites as a list, each answer named, and starts at the heading', async () => {
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+    await openLevel(page, 1);
+    await visible(page.getByRole('button', { name: ADD })).click();
+    await visible(page.getByRole('button', { name: 'Next' })).click();
+    await visible(page.getByRole('button', { name: ADD })).click();
+    await visible(page.getByRole('button', { name: REMOVE })).waitFor();
+    await backToGrid(page);
+    await openFavourites(page);
+
+    // The focus is on the screen's heading, not left on the page.
+    assert.equal(await page.evaluate(() => document.activeElement?.textContent), 'Favorites');
+    const list = visible(page.getByRole('list'));
+    // What a reader reads of each item: its question, then its answer with its name.
+    assert.equal(
+      await list.ariaSnapshot(),
+      [
+        '- list:',
+        `  - listitem: "${QUESTION} Answer: West Indies"`,
+        '  - listitem: "How many balls are there in an over? Answer: Six"',
+      ].join('\n'),
+    );
+    // The answer's name is read, not seen: the card shows the answer alone.
+    for (const label of await list.getByText('Answer:', { exact: true }).all()) {
+      const box = await label.boundingBox();
+      assert.ok(box.width <= 1 && box.height <= 1, 'the name takes no room');
+    }
+    await visible(list.getByText('West Indies', { exact: true })).waitFor();
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
 test('an empty list shows "No Favorites" and Delete still asks first', async () => {
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, { onboarded: true });

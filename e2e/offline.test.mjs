@@ -107,6 +107,37 @@ test('the catalogue always comes from the network, never from the kept build', a
   });
 });
 
+test('with the worker in charge, only app addresses open the page: files are what the server says', async () => {
+  await withApp({ cataloguePath: FIRST }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/Failed to load resource: .* 404/],
+    });
+    const { page } = app;
+    await visible(page.getByText('Level 12')).waitFor();
+    assert.equal(await workerState(page), 'activated');
+    await page.reload();
+    assert.equal(await page.evaluate(() => navigator.serviceWorker.controller !== null), true);
+
+    const opened = async (pathname) => {
+      const response = await page.goto(new URL(pathname, server.url).toString());
+      return [response.status(), response.headers()['content-type']];
+    };
+    assert.deepEqual(await opened('/robots.txt'), [200, 'text/plain; charset=utf-8']);
+    assert.deepEqual(await opened('/_expo/static/js/web/Gone-0123.js'), [
+      404,
+      'text/plain; charset=utf-8',
+    ]);
+    assert.deepEqual(await opened('/apple-touch-icon-precomposed.png'), [
+      404,
+      'text/plain; charset=utf-8',
+    ]);
+    assert.deepEqual(await opened('/level/11'), [200, 'text/html; charset=utf-8']);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
 test('a new build is fetched in the background and takes over at the next start', async () => {
   const dist = await mkdtemp(path.join(os.tmpdir(), 'zantora-dist-'));
   await cp(DIST, dist, { recursive: true });

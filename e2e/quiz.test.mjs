@@ -242,3 +242,95 @@ test('a long catalogue draws only the rows in view and reaches its last card', a
     app.assertNoErrors();
   });
 });
+
+/**
+ * What has the focus, as a screen reader names it ("button: Next", "heading: Zantora"), or
+ * "body" when it fell to the page.
+ */
+function focused(page) {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return 'body';
+    const role =
+      element.getAttribute('role') ??
+      (/^H[1-6]$/.test(element.tagName) ? 'heading' : element.tagName.toLowerCase());
+    return `${role}: ${element.getAttribute('aria-label') ?? element.textContent.trim()}`;
+  });
+}
+
+/** What the quiz last said to a screen reader: its polite live region's text. */
+async function said(page) {
+  const region = visible(page.getByRole('status'));
+  assert.equal(await region.getAttribute('aria-live'), 'polite');
+  return region.textContent();
+}
+
+test('a keyboard and screen-reader player keeps the focus and hears each answer', async () => {
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+
+    // A change of screen puts the focus on the new screen's heading.
+    await press(page, 'Level 1, Easy');
+    await waitText(page, 'Question - 1');
+    assert.equal(await focused(page), 'heading: Level  1');
+    assert.equal(await said(page), '');
+
+    // A wrong answer by Enter: the option turns disabled, the focus moves on to Next, and the
+    // right answer is said.
+    await button(page, '8').focus();
+    await page.keyboard.press('Enter');
+    await button(page, '8, your answer, wrong').waitFor();
+    assert.equal(await focused(page), 'button: Next');
+    assert.equal(await said(page), 'Wrong. The right answer is 6');
+
+    // Next keeps the focus, and a new question has nothing said yet.
+    await page.keyboard.press('Enter');
+    await waitText(page, 'Question - 2');
+    assert.equal(await focused(page), 'button: Next');
+    assert.equal(await said(page), '');
+
+    // A right answer by a click.
+    await press(page, '11');
+    await button(page, '11, your answer, right').waitFor();
+    assert.equal(await focused(page), 'button: Next');
+    assert.equal(await said(page), 'Right');
+
+    // Previous to the first question, where it turns disabled under the focus: Next takes it.
+    // The answer given there before is not said again.
+    await button(page, 'Previous').focus();
+    await page.keyboard.press('Enter');
+    await waitText(page, 'Question - 1');
+    assert.equal(await button(page, 'Previous').isDisabled(), true);
+    assert.equal(await focused(page), 'button: Next');
+    assert.equal(await said(page), '');
+
+    // An option chosen by its number key while it has the focus: Next takes the focus too.
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await waitText(page, 'Question - 3');
+    await button(page, 'A maiden').focus();
+    await page.keyboard.press('2');
+    await button(page, 'A maiden, your answer, wrong').waitFor();
+    assert.equal(await focused(page), 'button: Next');
+    assert.equal(await said(page), 'Wrong. The right answer is A duck');
+
+    // Each screen reached takes the focus to its heading, going back too.
+    await page.keyboard.press('ArrowRight');
+    await waitText(page, 'Question - 4');
+    await press(page, 'Next');
+    await expectScore(page, '25.00');
+    assert.equal(await focused(page), 'heading: Result');
+    await press(page, 'View Answers');
+    await waitText(page, 'Correct: A duck');
+    assert.equal(await focused(page), 'heading: Level  1 (Answer)');
+    await press(page, 'Back');
+    await expectScore(page, '25.00');
+    assert.equal(await focused(page), 'heading: Result');
+    await press(page, 'Back to Home');
+    await button(page, 'Level 1, 1 of 4').waitFor();
+    assert.equal(await focused(page), 'heading: Zantora');
+
+    app.assertNoErrors();
+  });
+});

@@ -11,6 +11,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import zlib from 'node:zlib';
 
+import { precompressBuild } from '../server/precompress.mjs';
 import { ROOT, startServer } from '../server/server.mjs';
 import { generatedCatalogue } from '../tools/generatedCatalogue.mjs';
 
@@ -225,6 +226,121 @@ test("the page's policy allows its inline scripts by hash, and the remote config
   }
 });
 
+describe("the build's files", () => {
+  let site;
+  let server;
+  const script = '/_expo/static/js/web/index-0123abcd.js';
+  // Big enough that both compressions pay.
+  const scriptText = `${'function draw(level) { return level.questions.length; }\n'.repeat(200)}`;
+  before(async () => {
+    site = path.join(dir, 'built');
+    await mkdir(path.join(site, '_expo', 'static', 'js', 'web'), { recursive: true });
+    await mkdir(path.join(site, 'icons'), { recursive: true });
+    await writeFile(
+      path.join(site, 'index.html'),
+      `<!doctype html><title>app</title>${' '.repeat(2000)}`,
+    );
+    await writeFile(path.join(site, script), scriptText);
+    await writeFile(path.join(site, 'icons', 'icon-192.png'), Buffer.alloc(64, 1));
+    await writeFile(
+      path.join(site, 'robots.txt'),
+      `${'# Crawl every page.\n'.repeat(20)}Allow: /\n`,
+    );
+    await precompressBuild(site);
+    server = await startServer({ port: 0, distDir: site, cataloguePath: catalogue });
+  });
+  after(() => server.close());
+  const get = (pathname, headers) => request(new URL(pathname, server.url), { headers });
+
+  test("a missing file under the build's folders or at the top gets a 404; app addresses get the page", async () => {
+    const cases = [
+      ['/_expo/static/js/web/QuizScreen-89ab.js', 404, /^text\/plain/],
+      ['/_expo/static/css/missing.css', 404, /^text\/plain/],
+      ['/icons/icon-48.png', 404, /^text\/plain/],
+      ['/icons/', 404, /^text\/plain/],
+      ['/favicon.ico', 404, /^text\/plain/],
+      ['/apple-touch-icon-precomposed.png', 404, /^text\/plain/],
+      ['/robots.txt', 200, /^text\/plain/],
+      ['/', 200, /^text\/html/],
+      ['/settings', 200, /^text\/html/],
+      ['/level/3/result', 200, /^text\/html/],
+      ['/level/1.5', 200, /^text\/html/],
+      ['/level/Hard%20one.v2/answers', 200, /^text\/html/],
+    ];
+    for (const [pathname, status, type] of cases) {
+      const answer = await get(pathname);
+      assert.equal(answer.status, status, pathname);
+      assert.match(answer.headers['content-type'], type, pathname);
+      assert.equal(answer.headers['x-content-type-options'], 'nosniff', pathname);
+      if (status === 404) assert.doesNotMatch(answer.body.toString(), /<title>/, pathname);
+    }
+  });
+
+  test("sends the build's brotli or gzip copy by Accept-Encoding, with Vary and the file's own type", async () => {
+    const plain = await get(script, { 'Accept-Encoding': 'identity' });
+    assert.equal(plain.body.toString(), scriptText);
+    assert.equal(plain.headers['content-encoding'], undefined);
+    const cases = [
+      ['gzip, deflate, br, zstd', 'br', zlib.brotliDecompressSync],
+      ['gzip, deflate', 'gzip', zlib.gunzipSync],
+      ['br;q=0.5, gzip;q=0.9', 'gzip', zlib.gunzipSync],
+      ['br;q=0, gzip;q=0', undefined, (body) => body],
+      [undefined, undefined, (body) => body],
+    ];
+    const tags = new Set();
+    for (const [accept, encoding, decode] of cases) {
+      const answer = await get(script, accept === undefined ? {} : { 'Accept-Encoding': accept });
+      assert.equal(answer.status, 200, accept);
+      assert.equal(answer.headers['content-encoding'], encoding, accept);
+      assert.equal(answer.headers['content-type'], 'text/javascript; charset=utf-8', accept);
+      assert.equal(answer.headers.vary, 'Accept-Encoding', accept);
+      assert.equal(Number(answer.headers['content-length']), answer.body.length, accept);
+      assert.equal(decode(answer.body).toString(), scriptText, accept);
+      if (encoding) assert.ok(answer.body.length < scriptText.length / 4, accept);
+      // Each form has a tag of its own, and a 304 only for its own.
+      const again = await get(script, {
+        ...(accept === undefined ? {} : { 'Accept-Encoding': accept }),
+        'If-None-Match': answer.headers.etag,
+      });
+      assert.equal(again.status, 304, accept);
+      tags.add(answer.headers.etag);
+    }
+    assert.equal(tags.size, 3);
+    const other = await get(script, {
+      'Accept-Encoding': 'br',
+      'If-None-Match': plain.headers.etag,
+    });
+    assert.equal(other.status, 200);
+
+    // The page answers an app address compressed, too; an image is sent as it is, with no Vary.
+    const page = await get('/level/3', { 'Accept-Encoding': 'br' });
+    assert.equal(page.headers['content-encoding'], 'br');
+    assert.match(zlib.brotliDecompressSync(page.body).toString(), /<title>app<\/title>/);
+    const image = await get('/icons/icon-192.png', { 'Accept-Encoding': 'gzip, br' });
+    assert.equal(image.headers['content-encoding'], undefined);
+    assert.equal(image.headers.vary, undefined);
+    assert.equal(image.headers['content-type'], 'image/png');
+    const head = await request(new URL(script, server.url), {
+      method: 'HEAD',
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    assert.equal(head.headers['content-encoding'], 'br');
+    assert.equal(head.body.length, 0);
+  });
+
+  test('a file changed since the build is sent as it is now, not from its old copy', async () => {
+    const robots = path.join(site, 'robots.txt');
+    const first = await get('/robots.txt', { 'Accept-Encoding': 'br' });
+    assert.equal(first.headers['content-encoding'], 'br');
+    await writeFile(robots, 'User-agent: *\nDisallow: /\n');
+    const later = new Date(Date.now() + 5000);
+    await utimes(robots, later, later);
+    const changed = await get('/robots.txt', { 'Accept-Encoding': 'br' });
+    assert.equal(changed.headers['content-encoding'], undefined);
+    assert.equal(changed.body.toString(), 'User-agent: *\nDisallow: /\n');
+  });
+});
+
 test('static files answer a known version with 304', async () => {
   const server = await startServer({ port: 0, distDir: dist, cataloguePath: catalogue });
   try {
@@ -365,7 +481,7 @@ describe('command line', () => {
         child.once('exit', (code) => reject(new Error(`exited ${code}: ${text}`)));
       });
       const [report, served] = out.split(/(?=Zantora is served at)/);
-      assert.match(report, /^.*faulty\.json: 1 error, 5 warnings/);
+      assert.match(report, /^.*faulty\.json: 1 error, 6 warnings/);
       assert.match(report, /\[0\]\.levels \(line 1\): `levels` is missing; the level is left out/);
       assert.match(report, /Rename "level" to "levels"\./);
       assert.match(report, /\[1\]\.data\[0\]\.Question .*Rename it to `question`\./s);

@@ -17,6 +17,11 @@ import {
 } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import { PNG } from 'pngjs';
+
+import firebaseJson from '../firebase.json';
+import skAdNetworkIds from './skAdNetworkIds';
 
 const ROOT = path.resolve(__dirname, '..');
 const PROJECT_FILES = ['package.json', 'app.json', 'app.config.ts', 'plugins', 'assets'];
@@ -39,6 +44,45 @@ const GOOGLE_SERVICES_JSON = '{"project_info":{"project_id":"zantora-check"},"cl
 const GOOGLE_SERVICE_INFO_PLIST =
   '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>PROJECT_ID</key>' +
   '<string>zantora-check</string></dict></plist>\n';
+
+/** The files of Expo's project template, by path, from the tarball prebuild starts from. */
+function templateFiles(): Map<string, Buffer> {
+  const tar = gunzipSync(readFileSync(path.join(ROOT, 'node_modules', 'expo', 'template.tgz')));
+  const files = new Map<string, Buffer>();
+  for (let at = 0; at + 512 <= tar.length;) {
+    const name = tar.toString('utf8', at, at + 100).replace(/\0.*$/s, '');
+    if (name === '') break;
+    const size = parseInt(tar.toString('utf8', at + 124, at + 136).replace(/\0.*$/s, ''), 8);
+    files.set(name.replace(/^package\//, ''), tar.subarray(at + 512, at + 512 + size));
+    at += 512 + Math.ceil(size / 512) * 512;
+  }
+  return files;
+}
+
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** The colours of a PNG's pixels that are not wholly clear, and how many such pixels it has. */
+function drawnColours(png: Buffer): { colours: Set<string>; drawn: number; total: number } {
+  const image = PNG.sync.read(png);
+  const colours = new Set<string>();
+  let drawn = 0;
+  for (let i = 0; i < image.data.length; i += 4) {
+    if (image.data[i + 3] === 0) continue;
+    drawn += 1;
+    colours.add(`${image.data[i]},${image.data[i + 1]},${image.data[i + 2]}`);
+  }
+  return { colours, drawn, total: image.width * image.height };
+}
+
+/** Each pixel of a PNG as [r, g, b, a]. */
+function pixels(png: Buffer): { width: number; height: number; at: (i: number) => number[] } {
+  const image = PNG.sync.read(png);
+  return {
+    width: image.width,
+    height: image.height,
+    at: (i) => [...image.data.subarray(i * 4, i * 4 + 4)],
+  };
+}
 
 interface Build {
   title: string;
@@ -195,6 +239,143 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
 
   it('may receive push notifications on iOS', () => {
     expect(read('ios/Zantora/Zantora.entitlements')).toMatch(/<key>aps-environment<\/key>/);
+  });
+
+  it('carry the app’s own icons, not the template’s', () => {
+    const template = templateFiles();
+    for (const density of DENSITIES) {
+      for (const name of ['ic_launcher.webp', 'ic_launcher_round.webp']) {
+        const relative = `android/app/src/main/res/mipmap-${density}/${name}`;
+        expect(template.has(relative)).toBe(true);
+        expect(readFileSync(file(relative)).equals(template.get(relative)!)).toBe(false);
+      }
+    }
+    // iOS takes one opaque 1024 px icon: the emblem on the black background, not a blank square.
+    const icon = pixels(
+      readFileSync(
+        file('ios/Zantora/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+      ),
+    );
+    expect([icon.width, icon.height]).toEqual([1024, 1024]);
+    const colours = new Set<string>();
+    let clear = 0;
+    for (let i = 0; i < 1024 * 1024; i += 1) {
+      const [r, g, b, a] = icon.at(i);
+      if (a !== 255) clear += 1;
+      colours.add(`${r},${g},${b}`);
+    }
+    expect(clear).toBe(0);
+    expect(colours.size).toBeGreaterThan(100);
+    expect(icon.at(0)).toEqual([0, 0, 0, 255]);
+  });
+
+  it('give Android an adaptive icon with a themed (monochrome) layer on the app’s background', () => {
+    const adaptive = read('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml');
+    expect(adaptive).toContain('<background android:drawable="@color/iconBackground"/>');
+    expect(adaptive).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+    expect(adaptive).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      '<color name="iconBackground">#000000</color>',
+    );
+    const foreground = pixels(
+      readFileSync(file('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.webp')),
+    );
+    const monochrome = pixels(
+      readFileSync(file('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp')),
+    );
+    const centre = foreground.width * (foreground.height / 2) + foreground.width / 2;
+    // The layers are clear at the corners, which the launcher's mask cuts away, and drawn within.
+    expect(foreground.at(0)[3]).toBe(0);
+    expect(monochrome.at(0)[3]).toBe(0);
+    expect(foreground.at(centre)[3]).toBe(255);
+    // The monochrome layer is one colour: the launcher tints it by its alpha.
+    const mono = drawnColours(
+      readFileSync(file('android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp')),
+    );
+    expect(mono.colours).toEqual(new Set(['255,255,255']));
+    expect(mono.drawn).toBeGreaterThan(mono.total * 0.05);
+  });
+
+  it('give Android’s notifications a small icon of one colour, and their tint', () => {
+    for (const density of DENSITIES) {
+      const icon = drawnColours(
+        readFileSync(file(`android/app/src/main/res/drawable-${density}/notification_icon.png`)),
+      );
+      expect(icon.colours).toEqual(new Set(['255,255,255']));
+      expect(icon.drawn).toBeGreaterThan(0);
+    }
+    expect(read('android/app/src/main/res/values/colors.xml')).toContain(
+      '<color name="notification_icon_color">#C7B3F0</color>',
+    );
+    for (const service of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      expect(manifest()).toContain(
+        `<meta-data android:name="${service}.default_notification_icon" android:resource="@drawable/notification_icon"/>`,
+      );
+      expect(manifest()).toContain(
+        `<meta-data android:name="${service}.default_notification_color" android:resource="@color/notification_icon_color"/>`,
+      );
+    }
+  });
+
+  it('answer on iOS that the app uses no encryption that needs export papers', () => {
+    expect(infoPlist()).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
+  });
+
+  it('list Google’s SKAdNetwork identifiers on iOS', () => {
+    const listed = [
+      ...infoPlist().matchAll(/<key>SKAdNetworkIdentifier<\/key>\s*<string>([^<]+)<\/string>/g),
+    ].map(([, id]) => id);
+    expect(listed).toEqual(skAdNetworkIds);
+    expect(listed).toContain('cstr6suwn9.skadnetwork');
+  });
+
+  it('carry the app’s own privacy manifest on iOS', () => {
+    const privacy = read('ios/Zantora/PrivacyInfo.xcprivacy');
+    expect(privacy).toMatch(/<key>NSPrivacyTracking<\/key>\s*<false\/>/);
+    for (const type of ['DeviceID', 'CrashData', 'ProductInteraction']) {
+      expect(privacy).toContain(`<string>NSPrivacyCollectedDataType${type}</string>`);
+    }
+    expect(privacy).toContain('<string>NSPrivacyAccessedAPICategoryUserDefaults</string>');
+    expect(read('ios/Zantora.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy');
+  });
+
+  it('wake iOS for remote notifications in the background', () => {
+    expect(infoPlist()).toMatch(
+      /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/,
+    );
+  });
+
+  it('start analytics with every consent type denied and crash reports off', () => {
+    for (const type of [
+      'analytics_storage',
+      'ad_storage',
+      'ad_user_data',
+      'ad_personalization_signals',
+    ]) {
+      expect(manifest()).toContain(
+        `<meta-data android:name="google_analytics_default_allow_${type}" android:value="false" tools:replace="android:value"/>`,
+      );
+      expect(infoPlist()).toMatch(
+        new RegExp(`<key>GOOGLE_ANALYTICS_DEFAULT_ALLOW_${type.toUpperCase()}</key>\\s*<false/>`),
+      );
+      // The Firebase libraries' own build steps read the same defaults from firebase.json.
+      expect(firebaseJson['react-native']).toHaveProperty(`analytics_default_allow_${type}`, false);
+    }
+    expect(manifest()).toContain(
+      '<meta-data android:name="firebase_crashlytics_collection_enabled" android:value="false"/>',
+    );
+    expect(infoPlist()).toMatch(/<key>FirebaseCrashlyticsCollectionEnabled<\/key>\s*<false\/>/);
+    expect(firebaseJson['react-native']).toHaveProperty(
+      'crashlytics_auto_collection_enabled',
+      false,
+    );
+  });
+
+  it('keep the dark interface style on both phones', () => {
+    expect(read('android/app/src/main/res/values/strings.xml')).toContain(
+      '<string name="expo_system_ui_user_interface_style" translatable="false">dark</string>',
+    );
+    expect(infoPlist()).toMatch(/<key>UIUserInterfaceStyle<\/key>\s*<string>Dark<\/string>/);
   });
 
   it(`${build.firebase ? 'set up' : 'leave out'} Firebase`, () => {

@@ -1,11 +1,13 @@
 // Builds the web app: `node server/build.mjs [--dist DIR]`. Expo exports the page and the bundle;
-// then the font subsets, the icons and, last, the service worker that keeps it all are added.
+// then the font subsets, the icons, the service worker that keeps it all and, last, the
+// compressed copies of the text files are added.
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildWebFonts } from './fonts.mjs';
-import { buildIcons, PAGE_ICONS } from './icons.mjs';
+import { buildFavicon, buildIcons, PAGE_ICONS } from './icons.mjs';
+import { precompressBuild } from './precompress.mjs';
 import publicSettings from './publicSettings.cjs';
 import { DEFAULT_DIST, ROOT } from './server.mjs';
 import { buildServiceWorker } from './serviceWorker.mjs';
@@ -75,6 +77,7 @@ async function addFontFaces(distDir) {
 async function addIcons(distDir) {
   const manifest = JSON.parse(await readFile(path.join(distDir, MANIFEST), 'utf8'));
   await buildIcons(distDir, [...manifest.icons, ...PAGE_ICONS], manifest.background_color);
+  await buildFavicon(distDir, manifest.background_color);
 }
 
 /**
@@ -94,6 +97,14 @@ export async function buildWeb(distDir = DEFAULT_DIST, env = process.env, { quie
     remoteConfigUrl: env.EXPO_PUBLIC_REMOTE_CONFIG_URL,
   });
   if (!quiet) console.log(`Service worker: keeps ${count} files (${Math.round(size / 1024)} KB).`);
+  // Last: the worker itself is sent compressed, too.
+  const compressed = await precompressBuild(dist);
+  if (!quiet) {
+    console.log(
+      `Compressed copies of ${compressed.count} text files: ` +
+        `${Math.round(compressed.plain / 1024)} KB, ${Math.round(compressed.brotli / 1024)} KB with brotli.`,
+    );
+  }
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

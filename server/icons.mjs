@@ -1,5 +1,6 @@
 // The web app's icons, drawn from the emblem (assets/splash-icon.png) at the sizes the web app
-// manifest names, on the manifest's background colour.
+// manifest names, on the manifest's background colour; and the site's favicon.ico.
+import { Buffer } from 'node:buffer';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -13,6 +14,12 @@ export const EMBLEM = path.join(ROOT, 'assets', 'splash-icon.png');
 export const PAGE_ICONS = [
   { src: '/icons/apple-touch-icon.png', sizes: '180x180', purpose: 'any' },
 ];
+
+/** Where browsers, bookmarks and crawlers look for a site's icon when the page names none. */
+export const FAVICON = 'favicon.ico';
+
+/** The favicon's sizes: the tab's, the high-density tab's and the desktop shortcut's. */
+const FAVICON_SIZES = [16, 32, 48];
 
 /**
  * A maskable icon is cut to a shape (often a circle) inside the middle 80 % of its square: the
@@ -28,7 +35,7 @@ export function parseColour(text) {
 }
 
 /** The distance from the image's centre to its farthest pixel that is not (almost) clear. */
-function reach(image) {
+export function reach(image) {
   const cx = image.width / 2;
   const cy = image.height / 2;
   let far = 0;
@@ -46,13 +53,12 @@ function reach(image) {
 }
 
 /**
- * Draws `image` scaled to `drawn` pixels square in the middle of a `size` square of `background`.
- * Each target pixel averages the source pixels it covers (by area, colours weighted by their
- * alpha), so a large emblem shrinks without jagged edges.
+ * Samples `image` scaled to `drawn` pixels square in the middle of a `size` square, calling
+ * `pixel(at, r, g, b, cover)` for each target pixel: the covered colour and how much of the pixel
+ * the image covers (0 to 1). Each target pixel averages the source pixels it covers (by area,
+ * colours weighted by their alpha), so a large emblem shrinks without jagged edges.
  */
-export function drawIcon(image, size, drawn, background) {
-  const out = new PNG({ width: size, height: size, colorType: 2 });
-  const [br, bg, bb] = background;
+export function sampleIcon(image, size, drawn, pixel) {
   const offset = (size - drawn) / 2;
   const scaleX = image.width / drawn;
   const scaleY = image.height / drawn;
@@ -88,15 +94,26 @@ export function drawIcon(image, size, drawn, background) {
         }
       }
       const cover = Math.min(1, a / (scaleX * scaleY));
-      const keep = 1 - cover;
-      const at = (y * size + x) * 4;
-      // `r / a` is the covered colour; blend it over the background by how much is covered.
-      out.data[at] = Math.round((a ? (r / a) * cover : 0) + br * keep);
-      out.data[at + 1] = Math.round((a ? (g / a) * cover : 0) + bg * keep);
-      out.data[at + 2] = Math.round((a ? (b / a) * cover : 0) + bb * keep);
-      out.data[at + 3] = 255;
+      pixel((y * size + x) * 4, a ? r / a : 0, a ? g / a : 0, a ? b / a : 0, cover);
     }
   }
+}
+
+/**
+ * Draws `image` scaled to `drawn` pixels square in the middle of a `size` square of `background`,
+ * as an opaque PNG.
+ */
+export function drawIcon(image, size, drawn, background) {
+  const out = new PNG({ width: size, height: size, colorType: 2 });
+  const [br, bg, bb] = background;
+  sampleIcon(image, size, drawn, (at, r, g, b, cover) => {
+    const keep = 1 - cover;
+    // The covered colour blended over the background by how much is covered.
+    out.data[at] = Math.round(r * cover + br * keep);
+    out.data[at + 1] = Math.round(g * cover + bg * keep);
+    out.data[at + 2] = Math.round(b * cover + bb * keep);
+    out.data[at + 3] = 255;
+  });
   return PNG.sync.write(out, { colorType: 2 });
 }
 
@@ -120,4 +137,41 @@ export async function buildIcons(distDir, icons, backgroundColour) {
     await mkdir(path.dirname(file), { recursive: true });
     await writeFile(file, drawIcon(emblem, size, Math.min(size, drawn), background));
   }
+}
+
+/**
+ * An ICO file of PNG images (`images`: { size, png }), as every current browser reads it: a
+ * six-byte header, one sixteen-byte entry per image, then the images.
+ */
+export function icoFile(images) {
+  const header = Buffer.alloc(6 + 16 * images.length);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // 1: an icon, not a cursor
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length;
+  images.forEach(({ size, png }, i) => {
+    const at = 6 + 16 * i;
+    // Width and height in one byte each, 0 standing for 256.
+    header.writeUInt8(size % 256, at);
+    header.writeUInt8(size % 256, at + 1);
+    header.writeUInt8(0, at + 2); // no palette
+    header.writeUInt8(0, at + 3);
+    header.writeUInt16LE(1, at + 4); // colour planes
+    header.writeUInt16LE(32, at + 6); // bits per pixel
+    header.writeUInt32LE(png.length, at + 8);
+    header.writeUInt32LE(offset, at + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([header, ...images.map(({ png }) => png)]);
+}
+
+/** Writes `favicon.ico` into `distDir`: the emblem as drawn, at the favicon's sizes. */
+export async function buildFavicon(distDir, backgroundColour) {
+  const emblem = PNG.sync.read(await readFile(EMBLEM));
+  const background = parseColour(backgroundColour);
+  const images = FAVICON_SIZES.map((size) => ({
+    size,
+    png: drawIcon(emblem, size, size, background),
+  }));
+  await writeFile(path.join(distDir, FAVICON), icoFile(images));
 }

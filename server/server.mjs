@@ -7,7 +7,16 @@ import http from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { chooseEncoding, compress, matchesEtag } from './encoding.mjs';
+import { catalogueTextOf, NOT_UTF8 } from './catalogueText.mjs';
+import {
+  acceptedEncodings,
+  chooseEncoding,
+  compress,
+  ENCODED_SUFFIX,
+  decompress,
+  isCompressible,
+  matchesEtag,
+} from './encoding.mjs';
 import { fileCache } from './fileCache.mjs';
 import { contentSecurityPolicy, inlineScriptHashes, securityHeaders } from './headers.mjs';
 
@@ -29,6 +38,7 @@ const TYPES = {
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ico': 'image/x-icon',
+  '.txt': 'text/plain; charset=utf-8',
   '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.ttf': 'font/ttf',
   '.otf': 'font/otf',
@@ -73,7 +83,8 @@ const entityTag = (body) =>
  * and each compressed form, made on first demand and then kept with it.
  */
 function wrapCatalogue(bytes, onCatalogue) {
-  const text = bytes.toString('utf8');
+  const text = catalogueTextOf(bytes);
+  if (text === undefined) throw new Error(NOT_UTF8);
   const body = Buffer.from(JSON.stringify({ entries: { [CATALOGUE_KEY]: text } }));
   const encoded = new Map();
   onCatalogue?.(text);
@@ -134,7 +145,66 @@ async function fileInfo(file) {
   }
 }
 
-async function serveStatic(req, res, url, distDir, security) {
+async function isDirectory(file) {
+  try {
+    return (await stat(file)).isDirectory();
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Whether a path that names no file of the build is one of the app's own addresses, which the
+ * page answers (`/`, `/settings`, `/level/3/result`, any other page the app may show the grid
+ * for). Never a path in one of the build's folders (`/_expo/…`, `/icons/…`) nor a file name at
+ * the top (`/favicon.ico`, `/robots.txt`): a missing file there is missing, and gets a 404, so
+ * that no script, style or image is ever answered with the page.
+ */
+async function isAppAddress(distDir, pathname) {
+  const segments = pathname.split('/').filter(Boolean);
+  if (segments.length === 0) return true;
+  if (await isDirectory(path.join(distDir, segments[0]))) return false;
+  return segments.length > 1 || path.posix.extname(segments[0]) === '';
+}
+
+/**
+ * Tells whether a compressed copy holds its file as the file is now: a file edited after the
+ * build (or a build copied over without its copies) must not be answered with the old content.
+ * Each pair of versions (size, modification time, inode) is checked once, by decoding the copy.
+ */
+function copyChecker() {
+  const checked = new Map();
+  const version = (info) => `${info.size}:${info.mtimeMs}:${info.ino}`;
+  return (file, info, copy) => {
+    const key = `${version(info)}/${version(copy.info)}`;
+    const known = checked.get(copy.file);
+    if (known?.key === key) return known.current;
+    const current = Promise.all([readFile(file), readFile(copy.file)])
+      .then(async ([body, encoded]) => (await decompress(copy.encoding, encoded)).equals(body))
+      .catch(() => false);
+    checked.set(copy.file, { key, current });
+    return current;
+  };
+}
+
+/**
+ * The build's compressed copy of `file` that the request accepts, best first, as it is now: its
+ * encoding, path and stat, or null.
+ */
+async function encodedCopy(req, file, info, isCurrent) {
+  for (const encoding of acceptedEncodings(req.headers['accept-encoding'])) {
+    const copyFile = `${file}${ENCODED_SUFFIX[encoding]}`;
+    const copyInfo = await fileInfo(copyFile);
+    const copy = { encoding, file: copyFile, info: copyInfo };
+    if (copyInfo && (await isCurrent(file, info, copy))) return copy;
+  }
+  return null;
+}
+
+const fileTag = (info, encoding) =>
+  `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding}` : ''}"`;
+
+async function serveStatic(req, res, url, { distDir, isCurrent }, security) {
   let relative;
   try {
     relative = decodeURIComponent(url.pathname);
@@ -142,7 +212,8 @@ async function serveStatic(req, res, url, distDir, security) {
     send(res, 400, 'text/plain; charset=utf-8', 'Bad request', security);
     return;
   }
-  const file = path.resolve(distDir, `.${path.posix.normalize(relative)}`);
+  const normalized = path.posix.normalize(relative);
+  const file = path.resolve(distDir, `.${normalized}`);
   // Never serve anything outside the build folder.
   if (file !== distDir && !file.startsWith(distDir + path.sep)) {
     send(res, 403, 'text/plain; charset=utf-8', 'Forbidden', security);
@@ -151,6 +222,10 @@ async function serveStatic(req, res, url, distDir, security) {
   let target = file;
   let info = await fileInfo(file);
   if (info === null) {
+    if (!(await isAppAddress(distDir, normalized))) {
+      send(res, 404, 'text/plain; charset=utf-8', 'Not found', security);
+      return;
+    }
     target = path.join(distDir, 'index.html');
     info = await stat(target);
   }
@@ -158,19 +233,29 @@ async function serveStatic(req, res, url, distDir, security) {
   const cache = target.includes(`${path.sep}_expo${path.sep}`)
     ? 'public, max-age=31536000, immutable'
     : 'no-cache';
-  const etag = `W/"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}"`;
-  const headers = { ...security, 'Content-Type': type, 'Cache-Control': cache, ETag: etag };
-  if (matchesEtag(req.headers['if-none-match'], etag)) {
+  const headers = { ...security, 'Content-Type': type, 'Cache-Control': cache };
+  let body = { file: target, info };
+  if (isCompressible(target)) {
+    // Caches keep one answer per encoding, whichever this request gets.
+    headers.Vary = 'Accept-Encoding';
+    const copy = await encodedCopy(req, target, info, isCurrent);
+    if (copy) {
+      headers['Content-Encoding'] = copy.encoding;
+      body = copy;
+    }
+  }
+  headers.ETag = fileTag(body.info, headers['Content-Encoding']);
+  if (matchesEtag(req.headers['if-none-match'], headers.ETag)) {
     res.writeHead(304, headers);
     res.end();
     return;
   }
-  res.writeHead(200, { ...headers, 'Content-Length': info.size });
+  res.writeHead(200, { ...headers, 'Content-Length': body.info.size });
   if (req.method === 'HEAD') {
     res.end();
     return;
   }
-  createReadStream(target).pipe(res);
+  createReadStream(body.file).pipe(res);
 }
 
 /**
@@ -205,6 +290,7 @@ export async function startServer({
     log,
     catalogue: fileCache(path.resolve(cataloguePath), (bytes) => wrapCatalogue(bytes, onCatalogue)),
   };
+  const files = { distDir: dist, isCurrent: copyChecker() };
   // The policy allows the page's own inline scripts by hash, so it follows the built page.
   const pageSecurity = fileCache(path.join(dist, 'index.html'), (bytes) =>
     securityHeaders(
@@ -254,7 +340,7 @@ export async function startServer({
     const handle =
       url.pathname === REMOTE_CONFIG_PATH
         ? serveRemoteConfig(req, res, options, security)
-        : serveStatic(req, res, url, dist, security);
+        : serveStatic(req, res, url, files, security);
     handle.catch((error) => {
       log(`Request ${url.pathname} failed: ${error.message}`);
       if (!res.headersSent) send(res, 500, 'text/plain; charset=utf-8', 'Server error', security);

@@ -20,6 +20,8 @@ const SOURCES = [
   'server/build.mjs',
   'server/fonts.mjs',
   'server/icons.mjs',
+  'server/encoding.mjs',
+  'server/precompress.mjs',
   'server/serviceWorker.mjs',
   'package.json',
 ];

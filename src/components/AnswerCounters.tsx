@@ -2,13 +2,19 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, CORRECT_ICON, Fonts, WRONG_ICON, useUnits, type Units } from '@/theme';
+import { COLORS, Fonts, useUnits, type Units } from '@/theme';
 import { GradientText } from './GradientText';
 import { SvgIcon } from './SvgIcon';
 
 export interface AnswerCountersProps {
   correct: number;
   wrong: number;
+  /**
+   * The icons of the two boxes, as SVG documents: given by the screens that draw the counters,
+   * so that the icons come in those screens' chunks and not in the start-up script.
+   */
+  rightIcon: string;
+  wrongIcon: string;
 }
 
 const GRADIENT_START = { x: 0, y: 0 };
@@ -42,6 +48,8 @@ type CounterStyles = ReturnType<typeof sizedStyles>;
 export const AnswerCounters = memo(function AnswerCounters({
   correct,
   wrong,
+  rightIcon,
+  wrongIcon,
 }: AnswerCountersProps) {
   const units = useUnits();
   const styles = useMemo(() => sizedStyles(units), [units]);
@@ -52,6 +60,7 @@ export const AnswerCounters = memo(function AnswerCounters({
       <CounterBox
         kind="right"
         count={correct}
+        icon={rightIcon}
         styles={styles}
         iconWidth={iconWidth}
         iconHeight={iconHeight}
@@ -59,6 +68,7 @@ export const AnswerCounters = memo(function AnswerCounters({
       <CounterBox
         kind="wrong"
         count={wrong}
+        icon={wrongIcon}
         styles={styles}
         iconWidth={iconWidth}
         iconHeight={iconHeight}
@@ -70,12 +80,14 @@ export const AnswerCounters = memo(function AnswerCounters({
 const CounterBox = memo(function CounterBox({
   kind,
   count,
+  icon,
   styles,
   iconWidth,
   iconHeight,
 }: {
   kind: 'right' | 'wrong';
   count: number;
+  icon: string;
   styles: CounterStyles;
   iconWidth: number;
   iconHeight: number;
@@ -91,7 +103,7 @@ const CounterBox = memo(function CounterBox({
       role="group"
       accessibilityLabel={`${right ? 'Right' : 'Wrong'} answers: ${count}`}
     >
-      <SvgIcon xml={right ? CORRECT_ICON : WRONG_ICON} width={iconWidth} height={iconHeight} />
+      <SvgIcon xml={icon} width={iconWidth} height={iconHeight} />
       {right ? (
         <GradientText style={styles.right}>{String(count)}</GradientText>
       ) : (

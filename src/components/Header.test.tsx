@@ -1,14 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import {
-  BACK_ICON,
-  COLORS,
-  FAV_ICON,
-  SETTING_HEADER_ICON,
-  SPLASH_ICON,
-  UN_FAV_ICON,
-} from '@/theme';
+import { COLORS, FAV_ICON, SETTING_HEADER_ICON, SPLASH_ICON } from '@/theme';
+import { BACK_ICON, UN_FAV_ICON } from '@/theme/screenIcons';
 import { renderWithProviders } from '@/test-utils/render';
 import { Header, type HeaderProps } from './Header';
 

@@ -21,13 +21,21 @@ export interface ScreenFrameProps {
 /**
  * The frame of every screen: the background over the whole window, the header slot, the content,
  * and the banner slot at the foot. It is the one place that knows about the ad slot.
+ *
+ * The phones draw edge to edge, under the status bar, the navigation bar or home indicator and,
+ * turned sideways, the camera cut-out. The background reaches under them; the frame keeps its
+ * foot (the banner, or the content where none is shown) and its sides clear of them, and its top
+ * where no header does so.
  */
 export function ScreenFrame({ header, children, banner = true }: ScreenFrameProps) {
   const { container } = useCommonStyles();
   const insets = useSafeAreaInsets();
-  // Without a header nothing else keeps the content below the status bar and above the home bar.
-  const clearance =
-    header === undefined ? { paddingTop: insets.top, paddingBottom: insets.bottom } : null;
+  const clearance = {
+    ...(header === undefined ? { paddingTop: insets.top } : null),
+    paddingBottom: insets.bottom,
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <View style={[container, clearance]} testID="screen-frame">
       {header}

@@ -1,4 +1,4 @@
-import { CORRECT_ICON } from '@/theme';
+import { CORRECT_ICON } from '@/theme/screenIcons';
 import { withOwnIds } from './SvgIcon';
 
 describe('withOwnIds', () => {

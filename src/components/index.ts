@@ -4,6 +4,8 @@ export { Button, type ButtonProps } from './Button';
 export { GradientText, type GradientPoint, type GradientTextProps } from './GradientText';
 export { Header, type HeaderProps } from './Header';
 export { IconButton, type IconButtonProps } from './IconButton';
+export { LabelledText, type LabelledTextProps } from './LabelledText';
+export { LiveAnnouncement, type LiveAnnouncementProps } from './LiveAnnouncement';
 export { LoadBannerAds, type LoadBannerAdsProps } from './LoadBannerAds';
 export { ScreenFrame, type ScreenFrameProps } from './ScreenFrame';
 export { SvgIcon, type SvgIconProps } from './SvgIcon';

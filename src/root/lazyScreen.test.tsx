@@ -1,8 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Component, useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { debugConsole } from '@/platform/log';
+import { pageReload } from '@/platform/pageReload';
 import { lazyScreen } from './lazyScreen';
+
+jest.mock('@/platform/log');
+jest.mock('@/platform/pageReload');
+
+const reloadOnce = jest.mocked(pageReload.reloadOnce);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  reloadOnce.mockReturnValue(true);
+});
 
 /** A chunk that arrives when the test says so. */
 function deferredChunk() {
@@ -24,16 +36,6 @@ function Counter({ label }: { label: string }) {
       <Text>{`${label} ${count}`}</Text>
     </Pressable>
   );
-}
-
-class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
-  state = { error: null as string | null };
-  static getDerivedStateFromError(error: Error) {
-    return { error: error.message };
-  }
-  render() {
-    return this.state.error === null ? this.props.children : <Text>{this.state.error}</Text>;
-  }
 }
 
 describe('a screen loaded when first opened', () => {
@@ -76,23 +78,56 @@ describe('a screen loaded when first opened', () => {
     expect(screen.getByText('result 1')).toBeTruthy();
   });
 
-  it('hands a failed load to the error boundary, and asks again the next time', async () => {
-    // React reports the error it hands to the boundary.
-    const reported = jest.spyOn(console, 'error').mockImplementation(() => {});
+  it('reloads the page once when its code cannot be loaded, and shows nothing else meanwhile', async () => {
     const { load, calls } = deferredChunk();
     const { Screen } = lazyScreen(load);
-    render(
-      <Boundary>
-        <Screen label="settings" />
-      </Boundary>,
-    );
-    await act(async () => calls[0]?.reject(new Error('chunk unreachable')));
-    expect(screen.getByText('chunk unreachable')).toBeTruthy();
-    expect(reported).toHaveBeenCalled();
-
     render(<Screen label="settings" />);
+    await act(async () => calls[0]?.reject(new Error('chunk unreachable')));
+    expect(reloadOnce).toHaveBeenCalledTimes(1);
+    expect(debugConsole.error).toHaveBeenCalledWith(
+      'Screen code not loaded:',
+      new Error('chunk unreachable'),
+    );
+    // The page is going: no message, and no screen drawn from a half-loaded state.
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    expect(screen.queryByText(/settings/)).toBeNull();
+  });
+
+  it('after the reload, says so and tries again in place as often as asked', async () => {
+    // The page that the reload opened: it reloads no more.
+    reloadOnce.mockReturnValue(false);
+    const { load, calls } = deferredChunk();
+    const { Screen } = lazyScreen(load);
+    render(<Screen label="settings" />);
+    await act(async () => calls[0]?.reject(new Error('chunk unreachable')));
+    expect(screen.getByRole('heading', { name: 'This screen could not be loaded.' })).toBeTruthy();
+
+    // Still missing: the message again, and no reload from a press of the player's.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.queryByText('This screen could not be loaded.')).toBeNull();
+    await act(async () => calls[1]?.reject(new Error('chunk unreachable')));
+    expect(screen.getByText('This screen could not be loaded.')).toBeTruthy();
+    expect(reloadOnce).toHaveBeenCalledTimes(1);
+
+    // Back on the server: the screen, with its props.
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => calls[2]?.resolve(Counter));
+    expect(screen.getByText('settings 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
+  it('asks for the code again when the screen is next opened', async () => {
+    reloadOnce.mockReturnValue(false);
+    const { load, calls } = deferredChunk();
+    const { Screen, preload } = lazyScreen(load);
+    // A failed load ahead of time (the idle preload) is not kept.
+    const early = preload();
+    calls[0]?.reject(new Error('chunk unreachable'));
+    await expect(early).rejects.toThrow('chunk unreachable');
+    render(<Screen label="result" />);
     expect(load).toHaveBeenCalledTimes(2);
     await act(async () => calls[1]?.resolve(Counter));
-    expect(screen.getByText('settings 0')).toBeTruthy();
+    expect(screen.getByText('result 0')).toBeTruthy();
+    expect(reloadOnce).not.toHaveBeenCalled();
   });
 });

@@ -4,22 +4,30 @@ import 'expo';
 import { useEffect, type ComponentType } from 'react';
 
 import { MainScreen } from '@/screens/main/MainScreen';
-import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { setScreenLoader } from '@/screens/splash/screenCode';
 import { Splash } from '@/screens/splash/Splash';
+import type { ScreenProps } from '@/navigation';
 import { lazyScreen } from './lazyScreen';
 import type { ScreenComponents } from './screenComponents.types';
 
+const later = () => import('./laterScreens');
+
+// The introduction opens only at a first start, which fetches its chunk while it starts (see
+// initializeApp) and draws it without a placeholder; the other starts leave it to the preload.
+const ONBOARDING = lazyScreen<ScreenProps<'ONBOARDING'>>(() =>
+  later().then((m) => m.OnboardingScreen),
+);
+setScreenLoader('ONBOARDING', ONBOARDING.preload);
+
 const LAZY = {
-  QUIZ: lazyScreen(() => import('@/screens/quiz/QuizScreen').then((m) => m.QuizScreen)),
-  RESULT: lazyScreen(() => import('@/screens/result/ResultScreen').then((m) => m.ResultScreen)),
-  SETTING: lazyScreen(() => import('@/screens/setting/SettingScreen').then((m) => m.SettingScreen)),
-  FAVOURITE: lazyScreen(() =>
-    import('@/screens/favourite/FavouriteScreen').then((m) => m.FavouriteScreen),
-  ),
-  ANSWER: lazyScreen(() => import('@/screens/answer/AnswerScreen').then((m) => m.AnswerScreen)),
+  QUIZ: lazyScreen(() => later().then((m) => m.QuizScreen)),
+  RESULT: lazyScreen(() => later().then((m) => m.ResultScreen)),
+  SETTING: lazyScreen(() => later().then((m) => m.SettingScreen)),
+  FAVOURITE: lazyScreen(() => later().then((m) => m.FavouriteScreen)),
+  ANSWER: lazyScreen(() => later().then((m) => m.AnswerScreen)),
 };
 
-/** After the start, once the page is idle: the other screens' chunks are fetched ahead. */
+/** After the start, once the page is idle: the other screens' chunk is fetched ahead. */
 const PRELOAD_DELAY_MS = 1000;
 let preloadScheduled = false;
 
@@ -28,7 +36,7 @@ function preloadAfterStart(): void {
   preloadScheduled = true;
   const preloadAll = () => {
     for (const { preload } of Object.values(LAZY)) {
-      // A chunk that fails to load now is asked for again when its screen opens.
+      // A chunk that fails to load now is asked for again when a screen of it opens.
       preload().catch(() => {});
     }
   };
@@ -47,14 +55,14 @@ function startScreen<P extends object>(Screen: ComponentType<P>): ComponentType<
 }
 
 /**
- * In the browser only the screens a start can open (the splash, the introduction and the grid)
- * are in the start-up script: the splash goes a moment after the first of them has been drawn,
- * not after a placeholder. Each of the others comes in a chunk of its own, fetched once the page
- * is idle after the start, or when the screen is first opened if that comes sooner.
+ * In the browser only the splash and the grid are in the start-up script. The other screens come
+ * in one chunk (see laterScreens.ts), fetched once the page is idle after the start, or when one
+ * of them is first opened if that comes sooner; a first start fetches it before it opens the
+ * introduction, so the splash still goes a moment after that has been drawn, not a placeholder.
  */
 export const SCREEN_COMPONENTS = {
   SPLASH: Splash,
-  ONBOARDING: startScreen(OnboardingScreen),
+  ONBOARDING: startScreen(ONBOARDING.Screen),
   MAIN: startScreen(MainScreen),
   QUIZ: LAZY.QUIZ.Screen,
   RESULT: LAZY.RESULT.Screen,

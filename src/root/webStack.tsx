@@ -15,7 +15,10 @@ import type {
   NativeStackNavigationEventMap,
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { focusScreenHeading } from '@/components/headingFocus';
 
 /** The browser's stack draws no header: `headerShown` is taken so the phones' options fit. */
 export interface WebStackNavigationOptions {
@@ -48,6 +51,19 @@ function WebStackNavigator(props: WebStackProps) {
     NativeStackNavigationEventMap
   >(StackRouter, props);
   const { colors } = useTheme();
+  const topKey = state.routes[state.index]?.key;
+  const topView = useRef<View>(null);
+  const shownKey = useRef(topKey);
+  // A change of screen hands the focus to the new screen's heading; the page's first screen
+  // leaves it where the browser puts it at a load.
+  useEffect(() => {
+    if (shownKey.current === topKey) return undefined;
+    shownKey.current = topKey;
+    const view: unknown = topView.current;
+    // Outside a page (a test's renderer) the view is no element.
+    const isElement = typeof HTMLElement !== 'undefined' && view instanceof HTMLElement;
+    return isElement ? focusScreenHeading(view) : undefined;
+  }, [topKey]);
   return (
     <NavigationContent>
       <View style={styles.stack}>
@@ -56,6 +72,7 @@ function WebStackNavigator(props: WebStackProps) {
           return (
             <View
               key={route.key}
+              ref={top ? topView : undefined}
               aria-hidden={!top}
               style={[
                 styles.screen,

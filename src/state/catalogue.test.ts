@@ -233,7 +233,7 @@ describe('leftOutLines', () => {
       ),
     );
     expect(lines.slice(21)).toEqual([
-      'Left out of the catalogue: 3 more omissions not shown here; `npm run catalogue -- check FILE` on the catalogue file lists every one',
+      'Left out of the catalogue: 3 more omissions not shown here; `npm run catalogue -- check FILE --all` on the catalogue file lists every one',
     ]);
   });
 

@@ -65,7 +65,7 @@ export type CatalogueCheck =
 /** At most this many omissions get a log line of their own at a refresh. */
 export const LOGGED_OMISSIONS = 20;
 /** How a maker sees every omission, and every other fault, of a catalogue file. */
-export const CHECK_COMMAND = 'npm run catalogue -- check FILE';
+export const CHECK_COMMAND = 'npm run catalogue -- check FILE --all';
 
 type Fields = Record<string, unknown>;
 

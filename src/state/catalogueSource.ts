@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction } from './createSlice';
 
 // The catalogue is fetched at every start and is most often the text the stored one came from.
 // Parsing, checking and comparing megabytes again only to keep the state as it is costs a start

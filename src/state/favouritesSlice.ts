@@ -1,5 +1,4 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
-
+import { createSlice, type PayloadAction } from './createSlice';
 import { deepFreeze } from './freeze';
 import type { FavouriteEntry } from './types';
 
@@ -41,11 +40,9 @@ const favouritesSlice = createSlice({
   name: 'favourites',
   initialState,
   reducers: {
-    // Read from the state as stored, not through the draft: a draft of the list would make one
-    // proxy per entry that the search passes.
     toggleFavourite: (state, action: PayloadAction<ToggleFavouritePayload>) =>
       deepFreeze({
-        favourites: toggleFavourites(original(state).favourites, action.payload),
+        favourites: toggleFavourites(state.favourites, action.payload),
       }),
   },
 });

@@ -1,5 +1,4 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
-
+import { createSlice, type PayloadAction } from './createSlice';
 import { deepFreeze } from './freeze';
 import { sameValue } from './sameValue';
 import type { QuizLevel } from './types';
@@ -17,7 +16,7 @@ const itemsSlice = createSlice({
     // A catalogue fetched at every start is most often the one stored: then the state stays as
     // it is, so nothing is frozen, drawn or serialised again for it.
     setServQuiz: (state, action: PayloadAction<QuizLevel[]>) =>
-      sameValue(original(state).servQuiz, action.payload)
+      sameValue(state.servQuiz, action.payload)
         ? state
         : deepFreeze({ servQuiz: action.payload }),
   },

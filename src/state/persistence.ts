@@ -1,9 +1,10 @@
-import { createAction, type UnknownAction } from '@reduxjs/toolkit';
+import type { UnknownAction } from 'redux';
 
 import { debugConsole } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { CATALOGUE_SOURCE_KEY } from '@/config/storageKeys';
 import { isSourceRecord, noteSource, sourceOf } from './catalogueSource';
+import { createAction } from './createSlice';
 import { restoreSlices } from './restore';
 import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
 import { encodeWrite, storageKeyOf, type Encoded, type Written } from './storedForm';

@@ -1,5 +1,4 @@
-import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
-
+import { createSlice, type PayloadAction } from './createSlice';
 import { deepFreeze } from './freeze';
 import type { ResultRecord } from './types';
 

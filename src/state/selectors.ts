@@ -1,7 +1,5 @@
-import { createSelector, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
-
 import { appendedTo } from './lists';
-import type { RootState } from './store';
+import type { AppThunk, RootState } from './store';
 import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './types';
 
 // How the screens read the store. The slices hold values restored through their checks or set
@@ -11,10 +9,8 @@ import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './type
 export const selectCatalogue = (state: RootState) => state.items.servQuiz;
 
 /** The catalogue the store holds now, for code that sees the store only through dispatch. */
-export const storeCatalogue =
-  (): ThunkAction<QuizLevel[], RootState, unknown, UnknownAction> =>
-  (_dispatch, getState) =>
-    selectCatalogue(getState());
+export const storeCatalogue = (): AppThunk<QuizLevel[]> => (_dispatch, getState) =>
+  selectCatalogue(getState());
 
 /** Every recorded result, oldest first. */
 export const selectResults = (state: RootState) => state.resultObj.result;
@@ -57,12 +53,18 @@ export function selectFirstRecords(state: RootState): FirstRecords {
   return lastFirstRecords;
 }
 
+let lastFavourites: readonly FavouriteEntry[] | undefined;
+let lastFavouriteQuestions: ReadonlySet<string | undefined> = new Set();
+
 /**
  * The question texts marked as favourites: a favourite is known by its text alone, whichever
  * level it came from. Made again only when the favourites change.
  */
-export const selectFavouriteQuestions = createSelector(
-  [selectFavourites],
-  (favourites: readonly FavouriteEntry[]): ReadonlySet<string | undefined> =>
-    new Set(favourites.map((entry) => entry.question)),
-);
+export function selectFavouriteQuestions(state: RootState): ReadonlySet<string | undefined> {
+  const favourites = selectFavourites(state);
+  if (favourites !== lastFavourites) {
+    lastFavouriteQuestions = new Set(favourites.map((entry) => entry.question));
+    lastFavourites = favourites;
+  }
+  return lastFavouriteQuestions;
+}

@@ -1,4 +1,11 @@
-import { combineReducers, configureStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
+import {
+  applyMiddleware,
+  combineReducers,
+  legacy_createStore as createStore,
+  type Middleware,
+  type Reducer,
+  type UnknownAction,
+} from 'redux';
 
 import { debugConsole } from '@/platform/log';
 import { storage as platformStorage } from '@/platform/storage';
@@ -17,17 +24,32 @@ const rootReducer: Reducer<RootState> = (state, action) =>
     ? { ...state, ...(action.payload as Partial<RootState>) }
     : sliceReducers(state, action);
 
-const answerSheetLog: Middleware = () => (next) => (action) => {
+/** A function dispatched to the store runs with its dispatch and state, and gives its result. */
+export type AppThunk<R> = (dispatch: AppDispatch, getState: () => RootState) => R;
+
+/** The store's dispatch: actions, and thunks whose result it gives back. */
+export interface AppDispatch {
+  <R>(thunk: AppThunk<R>): R;
+  <A extends UnknownAction>(action: A): A;
+}
+
+const thunks: Middleware<{ <R>(thunk: AppThunk<R>): R }, RootState> =
+  (api) => (next) => (action) =>
+    typeof action === 'function'
+      ? (action as AppThunk<unknown>)(api.dispatch as AppDispatch, () => api.getState())
+      : next(action);
+
+const answerSheetLog: Middleware<object, RootState> = () => (next) => (action) => {
   if (setShowAnswer.match(action)) debugConsole.log('payload ==>', action.payload);
   return next(action);
 };
 
 function configure(preloadedState?: Partial<RootState>) {
-  return configureStore({
-    reducer: rootReducer,
-    preloadedState: preloadedState as RootState | undefined,
-    middleware: (getDefault) => getDefault().concat(answerSheetLog),
-  });
+  return createStore(
+    rootReducer,
+    preloadedState as RootState | undefined,
+    applyMiddleware(thunks, answerSheetLog),
+  );
 }
 
 /** A store that neither reads nor writes storage: screens under test start from `preloadedState`. */
@@ -46,4 +68,3 @@ export function makePersistedStore(
 }
 
 export type AppStore = ReturnType<typeof makeStore>;
-export type AppDispatch = AppStore['dispatch'];

@@ -1,6 +1,8 @@
 // Icon artwork as SVG documents, drawn with react-native-svg's SvgXml.
 // Each root keeps its own width/height and a matching viewBox so callers can scale it freely.
 // Most lines are drawn as filled outlines so their weight scales exactly with the viewBox.
+// These are the icons of the level grid, which a start draws; the other screens' icons are in
+// screenIcons.ts, imported from there so that they come in those screens' chunk.
 
 import { SPLASH_ICON } from './emblem';
 
@@ -35,13 +37,6 @@ export const NEXT_ICON = `<svg width="7" height="12" viewBox="0 0 7 12" fill="no
   <path d="M1.58 0.58L7 6L1.58 11.42A0.95 0.95 0 0 1 0.23 10.08L4.31 6L0.23 1.92A0.95 0.95 0 0 1 1.58 0.58Z" fill="#C7B3F0"/>
 </svg>`;
 
-/** Left arrow. */
-export const BACK_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <path d="M5 13.1L19.5 13.1A1.1 1.1 0 0 0 19.5 10.9L5 10.9A1.1 1.1 0 0 0 5 13.1Z" fill="#C7B3F0"/>
-  <path d="M5.78 12.78L12.28 6.28A1.1 1.1 0 0 0 10.72 4.72L4.22 11.22A1.1 1.1 0 0 0 5.78 12.78Z" fill="#C7B3F0"/>
-  <path d="M4.22 12.78L10.72 19.28A1.1 1.1 0 0 0 12.28 17.72L5.78 11.22A1.1 1.1 0 0 0 4.22 12.78Z" fill="#C7B3F0"/>
-</svg>`;
-
 /** Filled heart. */
 export const FAV_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" xmlns="http://www.w3.org/2000/svg">
   <path d="M12 20.6C11.54 20.6 11.25 20.43 10.96 20.17L3.71 13.38C1.43 11.11 1.43 7.4 3.71 5.13C5.78 3.06 9.31 3.06 11.38 5.33L12 5.99L12.62 5.33C14.69 3.06 18.22 3.06 20.29 5.13C22.57 7.4 22.57 11.11 20.29 13.38L13.04 20.17C12.75 20.43 12.46 20.6 12 20.6Z" fill="#C7B3F0"/>
@@ -51,54 +46,3 @@ export const FAV_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="n
 export const SETTING_HEADER_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" xmlns="http://www.w3.org/2000/svg">
   <path d="M9.6 4.16L9.98 1.59A10.6 10.6 0 0 1 14.02 1.59L14.4 4.16A8.2 8.2 0 0 1 17.59 6L20 5.05A10.6 10.6 0 0 1 22.02 8.55L19.99 10.16A8.2 8.2 0 0 1 19.99 13.84L22.02 15.45A10.6 10.6 0 0 1 20 18.95L17.59 18A8.2 8.2 0 0 1 14.4 19.84L14.02 22.41A10.6 10.6 0 0 1 9.98 22.41L9.6 19.84A8.2 8.2 0 0 1 6.41 18L4 18.95A10.6 10.6 0 0 1 1.98 15.45L4.01 13.84A8.2 8.2 0 0 1 4.01 10.16L1.98 8.55A10.6 10.6 0 0 1 4 5.05L6.41 6A8.2 8.2 0 0 1 9.6 4.16ZM8.6 12A3.4 3.4 0 1 0 15.4 12A3.4 3.4 0 1 0 8.6 12Z" fill="#C7B3F0" fill-rule="evenodd"/>
 </svg>`;
-
-/** Trash can with handled lid; the three slots are cut out of the body. */
-export const DELETE_ICON = `<svg width="24" height="24" viewBox="0 0 24 24" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <path d="M8.8 5.4V3.6A1.3 1.3 0 0 1 10.1 2.3H13.9A1.3 1.3 0 0 1 15.2 3.6V5.4H13.6V3.9H10.4V5.4Z" fill="#C7B3F0"/>
-  <path d="M3.6 7.05L20.4 7.05A0.95 0.95 0 0 0 20.4 5.15L3.6 5.15A0.95 0.95 0 0 0 3.6 7.05Z" fill="#C7B3F0"/>
-  <path d="M5 8.6H19L18 19.6A2.1 2.1 0 0 1 15.9 21.5H8.1A2.1 2.1 0 0 1 6 19.6ZM8.3 11.3V18.6A0.75 0.75 0 0 0 9.8 18.6V11.3A0.75 0.75 0 0 0 8.3 11.3ZM11.25 11.3V18.6A0.75 0.75 0 0 0 12.75 18.6V11.3A0.75 0.75 0 0 0 11.25 11.3ZM14.2 11.3V18.6A0.75 0.75 0 0 0 15.7 18.6V11.3A0.75 0.75 0 0 0 14.2 11.3Z" fill="#C7B3F0" fill-rule="evenodd"/>
-</svg>`;
-
-/** Filled heart with a left-to-right brand gradient. */
-export const GRADIENT_FAV_ICON = `<svg width="19" height="18" viewBox="0 0 19 18" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <defs>
-    <linearGradient id="gradFavG1" x1="0" y1="9" x2="19" y2="9" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#47B82A"/><stop offset="1" stop-color="#C7E024"/></linearGradient>
-  </defs>
-  <path d="M9.5 17.5C9.08 17.5 8.81 17.34 8.55 17.07L1.87 10.32C-0.22 8.07 -0.22 4.37 1.87 2.12C3.78 0.07 7.02 0.07 8.93 2.32L9.5 2.98L10.07 2.32C11.98 0.07 15.22 0.07 17.13 2.12C19.22 4.37 19.22 8.07 17.13 10.32L10.45 17.07C10.19 17.34 9.92 17.5 9.5 17.5Z" fill="url(#gradFavG1)"/>
-</svg>`;
-
-/** Heart outline (stroked). */
-export const UN_FAV_ICON = `<svg width="80" height="80" viewBox="0 0 80 80" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <path d="M40 67.5C38.54 67.5 37.61 66.97 36.68 66.11L13.47 44.35C6.18 37.08 6.18 25.17 13.47 17.89C20.1 11.28 31.38 11.28 38.01 18.56L40 20.67L41.99 18.56C48.62 11.28 59.9 11.28 66.53 17.89C73.82 25.17 73.82 37.08 66.53 44.35L43.32 66.11C42.39 66.97 41.46 67.5 40 67.5Z" stroke="#47B82A" stroke-width="4" stroke-linejoin="round"/>
-</svg>`;
-
-/** Ring with a gap where the check mark breaks out towards the top right. */
-export const CORRECT_ICON = `<svg width="30" height="30" viewBox="0 0 30 30" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <defs>
-    <linearGradient id="correctG1" x1="1" y1="16" x2="27" y2="16" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#47B82A"/><stop offset="1" stop-color="#C7E024"/></linearGradient>
-    <linearGradient id="correctG2" x1="7" y1="12" x2="29" y2="12" gradientUnits="userSpaceOnUse"><stop offset="0" stop-color="#47B82A"/><stop offset="1" stop-color="#C7E024"/></linearGradient>
-  </defs>
-  <path d="M25.78 11.24A12.7 12.7 0 1 1 17.92 3.92A1.1 1.1 0 0 1 17.24 6.01A10.5 10.5 0 1 0 23.74 12.07A1.1 1.1 0 0 1 25.78 11.24Z" fill="url(#correctG1)"/>
-  <path d="M7.61 16.59L12.41 21.39A1.4 1.4 0 0 0 14.39 19.41L9.59 14.61A1.4 1.4 0 0 0 7.61 16.59Z" fill="url(#correctG2)"/>
-  <path d="M14.44 21.34L28.64 5.54A1.4 1.4 0 0 0 26.56 3.66L12.36 19.46A1.4 1.4 0 0 0 14.44 21.34Z" fill="url(#correctG2)"/>
-</svg>`;
-
-/** Thin ring with a cross. */
-export const WRONG_ICON = `<svg width="30" height="30" viewBox="0 0 30 30" fill="none" xmlns="http://www.w3.org/2000/svg">
-  <circle cx="15" cy="15" r="13.6" stroke="#E8503A" stroke-width="1.6"/>
-  <path d="M9.42 10.98L19.02 20.58A1.1 1.1 0 0 0 20.58 19.02L10.98 9.42A1.1 1.1 0 0 0 9.42 10.98ZM19.02 9.42L9.42 19.02A1.1 1.1 0 0 0 10.98 20.58L20.58 10.98A1.1 1.1 0 0 0 19.02 9.42Z" fill="#E8503A"/>
-</svg>`;
-
-export const ICONS = {
-  SPLASH_ICON,
-  HELMET,
-  NEXT_ICON,
-  BACK_ICON,
-  FAV_ICON,
-  SETTING_HEADER_ICON,
-  DELETE_ICON,
-  GRADIENT_FAV_ICON,
-  UN_FAV_ICON,
-  CORRECT_ICON,
-  WRONG_ICON,
-} as const;

@@ -17,6 +17,8 @@ export const Strings = {
   RATE_US: 'Rate Us',
   SHARE_APP: 'Share App',
   CONTACT_US: 'Contact Us',
+  /** The settings row that opens the ad network's privacy options, where they are required. */
+  PRIVACY_OPTIONS: 'Privacy Options',
   OUR_APPS: 'Our Apps',
   SETTING: 'Setting',
   SHARE_TEXT: 'Welcome to Zantora 2024! Download the app now and get knowledge with quiz!',
@@ -35,6 +37,13 @@ export const Strings = {
   SHOW_RESULT: 'Show Result',
   VERSION: 'Version - ',
   NO_LEVELS: 'No levels yet. Connect to the internet and open Zantora again.',
+  SCREEN_NOT_LOADED: 'This screen could not be loaded.',
+  TRY_AGAIN: 'Try again',
+  // Said by a screen reader, not shown: the answer just given, and the favourite's answer line.
+  SAID_RIGHT: 'Right',
+  SAID_WRONG: 'Wrong',
+  SAID_WRONG_ANSWER: 'Wrong. The right answer is ',
+  SAID_ANSWER: 'Answer: ',
 } as const;
 
 export type StringKey = keyof typeof Strings;

@@ -205,12 +205,13 @@ describe('the checker', () => {
       [
         { code: 'options-empty', path: '[0].data[0].options' },
         { code: 'question-missing', path: '[0].data[1].question' },
+        { code: 'one-option', path: '[0].data[1].options' },
         { code: 'answer-missing', path: '[0].data[1].answer' },
       ],
     ],
     [
       '"Question" for "question": an empty question that shares one favourite',
-      [level(1, [{ Question: 'Q', options: ['a'], answer: 'a' }])],
+      [level(1, [{ Question: 'Q', options: ['a', 'b'], answer: 'a' }])],
       [
         {
           code: 'unknown-key',
@@ -317,6 +318,160 @@ describe('the checker', () => {
         },
       ],
     ],
+    [
+      'a zero-width space, named by its code point',
+      [level(1, [q('Who\u200b won?', ['A', 'B'], 'A')])],
+      [
+        {
+          code: 'zero-width-character',
+          path: '[0].data[0].question',
+          message: expect.stringContaining('U+200B (zero width space), first at character 4'),
+        },
+      ],
+    ],
+    [
+      'a right-to-left override that makes two options read alike',
+      [level(1, [q('Q', ['12', '\u202e21'], '12')])],
+      [
+        {
+          code: 'bidi-control',
+          path: '[0].data[0].options[1]',
+          message: expect.stringContaining('U+202E (right-to-left override)'),
+        },
+        {
+          code: 'options-alike',
+          path: '[0].data[0].options[1]',
+          message: expect.stringContaining(
+            'reads as "12" on screen, as `options[0]` "12" does (they differ only in U+202E (right-to-left override))',
+          ),
+        },
+      ],
+    ],
+    [
+      'line and paragraph separators, and a lone surrogate',
+      [level(1, [q('One\u2028two\u2029', ['\ud83c', 'B'], 'B')])],
+      [
+        { code: 'blank-edge', path: '[0].data[0].question' },
+        {
+          code: 'separator-character',
+          path: '[0].data[0].question',
+          message: expect.stringContaining(
+            'U+2028 (line separator), U+2029 (paragraph separator) (2 times)',
+          ),
+        },
+        {
+          code: 'lone-surrogate',
+          path: '[0].data[0].options[0]',
+          message: expect.stringContaining('U+D83C at character 1'),
+        },
+      ],
+    ],
+    [
+      'a no-break space in an answer: named, and the option it means found',
+      [level(1, [q('Q', ['Run out', 'Bowled'], 'Run\u00a0out')])],
+      [
+        {
+          code: 'odd-space',
+          path: '[0].data[0].answer',
+          message: expect.stringContaining('U+00A0 (no-break space), first at character 4'),
+        },
+        {
+          code: 'answer-unmatched',
+          advice: expect.stringContaining(
+            '"Run out" (they differ only in U+00A0 (no-break space))',
+          ),
+        },
+      ],
+    ],
+    [
+      'a decomposed accent: NFD against the NFC option',
+      [level(1, [q('Q', ['Café', 'Bar'], 'Cafe\u0301')])],
+      [
+        {
+          code: 'not-nfc',
+          path: '[0].data[0].answer',
+          message: expect.stringContaining(
+            '"é" decomposed, as U+0065 U+0301 (NFD), where it is one character, U+00E9 (NFC)',
+          ),
+        },
+        {
+          code: 'answer-unmatched',
+          advice: expect.stringContaining('they differ only in how an accent is written'),
+        },
+      ],
+    ],
+    [
+      'a key given twice, and a whole number beyond 2^53',
+      '[{"levels": 9007199254740993, "mode": "E",\n "data": [{"question": "Q", "options": ["a", "b"], "answer": "a", "answer": "b"}]}]',
+      [
+        {
+          code: 'duplicate-key',
+          path: '[0].data[0].answer',
+          line: 2,
+          message: expect.stringContaining('"answer" is given twice'),
+        },
+        {
+          code: 'inexact-number',
+          path: '[0].levels',
+          label: 9007199254740992,
+          message: expect.stringContaining('9007199254740993 is beyond 2^53'),
+        },
+      ],
+    ],
+    [
+      'empty question and option texts, and a single option',
+      [level(1, [q(' ', ['', 'B'], 'B'), q('R', ['x'], 'x')])],
+      [
+        { code: 'blank-edge', path: '[0].data[0].question' },
+        { code: 'question-empty', path: '[0].data[0].question' },
+        { code: 'option-empty', path: '[0].data[0].options[0]' },
+        {
+          code: 'one-option',
+          path: '[0].data[1].options',
+          message: expect.stringContaining('1 option'),
+        },
+      ],
+    ],
+    [
+      'more options than fit, with the figure used',
+      [
+        level(1, [
+          q(
+            'Q',
+            Array.from({ length: 30 }, (_, k) => `o${k}`),
+            'o1',
+          ),
+        ]),
+      ],
+      [
+        {
+          code: 'options-overflow',
+          path: '[0].data[0].options',
+          message: expect.stringMatching(
+            /^the question has 30 options; on a 360 × 640 phone, 16 fit \(two to a row\)/,
+          ),
+        },
+      ],
+    ],
+    [
+      'a label that takes over the header, and a question that takes over the screen',
+      [level('L'.repeat(300), [q('Why? '.repeat(200))])],
+      [
+        {
+          code: 'label-long',
+          path: '[0].levels',
+          message: expect.stringMatching(
+            /takes 306 characters, about 10 lines at the 33 characters a line the header holds/,
+          ),
+        },
+        { code: 'blank-edge', path: '[0].data[0].question' },
+        {
+          code: 'question-long',
+          path: '[0].data[0].question',
+          message: expect.stringMatching(/takes 1,000 characters, about 23 lines .*; 17 lines fit/),
+        },
+      ],
+    ],
   ];
 
   it.each(cases)('%s', (_name, catalogue, expected) => {
@@ -324,27 +479,22 @@ describe('the checker', () => {
   });
 
   it('counts errors and warnings', () => {
-    const report = checkCatalogueText(JSON.stringify([level(1, [q('Q', ['a'], 'b')]), 7]));
-    expect([report.errors, report.warnings]).toEqual([1, 1]);
+    const report = checkCatalogueText(JSON.stringify([level(1, [q('Q', ['a', 'c'], 'b')]), 7]));
+    expect([report.errors, report.warnings, report.changes]).toEqual([1, 1, 0]);
   });
 
-  it('finds the labels that changed type or are gone since the previous catalogue', () => {
-    const previous = [level(1), level(2), level(3)] as QuizLevel[];
-    expect(check([level('1'), level(3)], previous)).toEqual([
+  it('refuses a byte-order mark as the app does, and cannot check nesting too deep to read', () => {
+    expect(check(`\ufeff${JSON.stringify([level(1)])}`)).toEqual([
       expect.objectContaining({
-        code: 'label-types-mixed',
-        message: 'the label "1" is a text, while 1 other level has a number as its label',
+        code: 'not-json',
+        severity: 'error',
+        message: expect.stringContaining('byte-order mark'),
       }),
-      expect.objectContaining({
-        code: 'label-type-changed',
-        path: '[0].levels',
-        message:
-          'the label was 1 (a number) in the previous catalogue and is "1" now: results recorded for it will no longer be found',
-        advice: 'Write it as 1 again.',
-      }),
-      expect.objectContaining({ code: 'label-gone', path: '', label: 2 }),
     ]);
-    expect(check([level(3), level(1), level(2)], previous)).toEqual([]);
+    expect(() => JSON.parse(`\ufeff[]`)).toThrow();
+    const deep = checkCatalogueText(`${'['.repeat(5000)}${']'.repeat(5000)}`);
+    expect(deep.unreadable).toMatch(/nests lists and objects more than 1000 deep/);
+    expect(checkCatalogueText(`[${'['.repeat(990)}${']'.repeat(990)}]`).unreadable).toBeUndefined();
   });
 
   describe('the size against the remote configuration service', () => {
@@ -364,13 +514,24 @@ describe('the checker', () => {
       ],
       ['over it even minified', sized(1_000_100), ['size-over-limit']],
     ])('%s', (_name, text, codes) => {
-      const findings = checkCatalogueText(text).findings;
+      const findings = checkCatalogueText(text).findings.filter((f) => f.code.startsWith('size'));
       expect(findings.map((f) => f.code)).toEqual(codes);
       for (const finding of findings) {
         expect(finding.message).toContain(
           'https://firebase.google.com/docs/remote-config/quotas-limits',
         );
       }
+    });
+
+    it('is an error for the phones over the limit, and no finding for a catalogue served over HTTP', () => {
+      const text = sized(1_000_100);
+      const sizes = (target: 'phone' | 'web') =>
+        checkCatalogueText(text, { target })
+          .findings.filter((f) => f.code.startsWith('size'))
+          .map((f) => [f.severity, f.code]);
+      expect(sizes('phone')).toEqual([['error', 'size-over-limit']]);
+      expect(checkCatalogueText(text).errors).toBe(1);
+      expect(sizes('web')).toEqual([]);
     });
   });
 });

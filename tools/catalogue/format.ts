@@ -3,17 +3,22 @@ import type { CheckReport, Finding } from './findings';
 import { levelName } from '../../src/state/catalogue';
 
 const HEADINGS = {
-  error: 'Errors: the app leaves these out, or refuses the catalogue',
+  error:
+    'Errors: the app leaves these out or refuses the catalogue, or the service will not take it',
   warning: 'Warnings: the app accepts these, but players will meet a fault',
+  change:
+    'Changes since the previous catalogue: what players will see, and what it does to what their apps have stored',
 } as const;
 
-const plural = (count: number, one: string) => `${count} ${one}${count === 1 ? '' : 's'}`;
+const plural = (count: number, one: string) =>
+  `${count.toLocaleString('en-GB')} ${one}${count === 1 ? '' : 's'}`;
 
-/** Where a finding is: its path, its level's label and its line. */
+/** Where a finding is: its path, its level's label and its line (or its row in a sheet). */
 export function placeOfFinding(finding: Finding): string {
   const parts: string[] = [];
   if (finding.label !== undefined && finding.path !== '') parts.push(levelName(finding.label));
-  if (finding.line !== undefined) {
+  if (finding.row !== undefined) parts.push(`row ${finding.row}`);
+  else if (finding.line !== undefined) {
     parts.push(
       finding.column === undefined
         ? `line ${finding.line}`
@@ -24,39 +29,51 @@ export function placeOfFinding(finding: Finding): string {
   return parts.length === 0 ? path : `${path} (${parts.join(', ')})`;
 }
 
-/** "2 errors, 1 warning". */
+/** "2 errors, 1 warning", and the changes when there are any. */
 export const countLine = (report: CheckReport) =>
-  `${plural(report.errors, 'error')}, ${plural(report.warnings, 'warning')}`;
+  `${plural(report.errors, 'error')}, ${plural(report.warnings, 'warning')}` +
+  (report.changes > 0 ? `, ${plural(report.changes, 'change')}` : '');
 
 /**
- * The findings grouped as errors, then warnings: each with its place, what is wrong, and what to
- * do. `limit` shows only the first so many, and says how to see the rest.
+ * The findings grouped as errors, warnings, then changes: each with its place, what is wrong,
+ * what it does to stored state, and what to do. `limit` shows only the first so many, and
+ * `rest` is the command that shows them all.
  */
-export function formatReport(file: string, report: CheckReport, limit = Infinity): string {
+export function formatReport(
+  file: string,
+  report: CheckReport,
+  limit = Infinity,
+  rest = `npm run catalogue -- check ${file} --all`,
+  publish = `npm run catalogue -- export ${file}`,
+): string {
+  if (report.unreadable !== undefined) return `${file}: ${report.unreadable}`;
   const lines = [`${file}: ${countLine(report)}`];
   let shown = 0;
-  for (const severity of ['error', 'warning'] as const) {
-    const group = report.findings.filter((f) => f.severity === severity);
-    if (group.length === 0 || shown >= limit) continue;
-    lines.push('', HEADINGS[severity]);
-    for (const finding of group) {
+  for (const severity of ['error', 'warning', 'change'] as const) {
+    if (shown >= limit) break;
+    let heading = false;
+    for (const finding of report.findings) {
+      if (finding.severity !== severity) continue;
       if (shown >= limit) break;
+      if (!heading) lines.push('', HEADINGS[severity]);
+      heading = true;
       shown += 1;
-      lines.push(`  ${placeOfFinding(finding)}: ${finding.message}`, `      ${finding.advice}`);
+      lines.push(`  ${placeOfFinding(finding)}: ${finding.message}`);
+      for (const effect of finding.effects ?? []) lines.push(`      ${effect}`);
+      lines.push(`      ${finding.advice}`);
     }
   }
   if (shown < report.findings.length) {
-    lines.push(
-      '',
-      `${report.findings.length - shown} more not shown: npm run catalogue -- check ${file}`,
-    );
+    lines.push('', `${plural(report.findings.length - shown, 'more finding')} not shown: ${rest}`);
   }
   if (report.errors === 0) {
     lines.push(
       '',
-      report.warnings === 0
-        ? `Ready to publish: npm run catalogue -- export ${file}`
-        : `No errors: it can be published (npm run catalogue -- export ${file}), but mend the warnings first if you can.`,
+      report.warnings === 0 && report.changes === 0
+        ? `Ready to publish: ${publish}`
+        : report.warnings === 0
+          ? `No errors or warnings: it can be published (${publish}); read the changes players will see first.`
+          : `No errors: it can be published (${publish}), but mend the warnings first if you can.`,
     );
   }
   return lines.join('\n');
@@ -65,7 +82,14 @@ export function formatReport(file: string, report: CheckReport, limit = Infinity
 /** The report as JSON for other tools. */
 export function reportJson(file: string, report: CheckReport): string {
   return JSON.stringify(
-    { file, errors: report.errors, warnings: report.warnings, findings: report.findings },
+    {
+      file,
+      errors: report.errors,
+      warnings: report.warnings,
+      changes: report.changes,
+      ...(report.unreadable === undefined ? {} : { unreadable: report.unreadable }),
+      findings: report.findings,
+    },
     null,
     2,
   );

@@ -40,30 +40,131 @@ class Fault extends Error {
 const VALUE_ADVICE =
   'Write a value here: a list [ ], an object { }, a text in double quotes, a number, true, false or null.';
 
-const CONTROL_NAMES: Record<number, string> = {
+/** The names of the characters a maker is told about, as Unicode names them (in lower case). */
+const NAMES: Record<number, string> = {
   0x00: 'null',
   0x08: 'backspace',
   0x09: 'tab',
   0x0a: 'line feed',
   0x0d: 'carriage return',
   0x1b: 'escape',
+  0xa0: 'no-break space',
+  0xad: 'soft hyphen',
+  0x061c: 'Arabic letter mark',
+  0x1680: 'ogham space mark',
+  0x180e: 'Mongolian vowel separator',
+  0x2000: 'en quad',
+  0x2001: 'em quad',
+  0x2002: 'en space',
+  0x2003: 'em space',
+  0x2004: 'three-per-em space',
+  0x2005: 'four-per-em space',
+  0x2006: 'six-per-em space',
+  0x2007: 'figure space',
+  0x2008: 'punctuation space',
+  0x2009: 'thin space',
+  0x200a: 'hair space',
+  0x200b: 'zero width space',
+  0x200c: 'zero width non-joiner',
+  0x200d: 'zero width joiner',
+  0x200e: 'left-to-right mark',
+  0x200f: 'right-to-left mark',
+  0x2028: 'line separator',
+  0x2029: 'paragraph separator',
+  0x202a: 'left-to-right embedding',
+  0x202b: 'right-to-left embedding',
+  0x202c: 'pop directional formatting',
+  0x202d: 'left-to-right override',
+  0x202e: 'right-to-left override',
+  0x202f: 'narrow no-break space',
+  0x205f: 'medium mathematical space',
+  0x2060: 'word joiner',
+  0x2066: 'left-to-right isolate',
+  0x2067: 'right-to-left isolate',
+  0x2068: 'first strong isolate',
+  0x2069: 'pop directional isolate',
+  0x3000: 'ideographic space',
+  0xfeff: 'zero width no-break space, or byte-order mark',
 };
 
-/** "U+0008 (backspace)". */
+/** "U+0008 (backspace)"; U+00E9 for a character without a name here. */
 export function codePointName(code: number): string {
   const hex = `U+${code.toString(16).toUpperCase().padStart(4, '0')}`;
-  const name = CONTROL_NAMES[code];
+  const name = NAMES[code];
   return name === undefined ? hex : `${hex} (${name})`;
 }
 
-/** A strict RFC 8259 reader that keeps no values, only the offsets of the paths it is asked for. */
+/** A key given twice in one object: JSON.parse keeps the last value, silently. */
+export interface DuplicateKey {
+  /** The path of the key; the value at it is the last one given. */
+  path: string;
+  key: string;
+}
+
+/** A whole number written in the text that a JSON reader cannot keep exactly. */
+export interface InexactInteger {
+  path: string;
+  written: string;
+  /** What it reads as. */
+  read: string;
+}
+
+/** What the reader notes of the text beyond its syntax. */
+export interface Literals {
+  duplicates: DuplicateKey[];
+  inexact: InexactInteger[];
+}
+
+/**
+ * Lists and objects nested deeper than this are refused before any reading: no catalogue needs
+ * more than five (catalogue, level, data, question, options), and the readers that recurse must
+ * stay well within the stack.
+ */
+export const MAX_NESTING = 1000;
+
+/** Where the text first nests deeper than `limit`, found without recursion; or null. */
+export function nestingFault(text: string, limit = MAX_NESTING): Place | null {
+  let depth = 0;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (c === 0x22) {
+      // Past the text, escapes included.
+      for (i += 1; i < text.length; i += 1) {
+        const d = text.charCodeAt(i);
+        if (d === 0x5c) i += 1;
+        else if (d === 0x22) break;
+      }
+    } else if (c === 0x5b || c === 0x7b) {
+      depth += 1;
+      if (depth > limit) return placeOf(text, i);
+    } else if (c === 0x5d || c === 0x7d) depth -= 1;
+  }
+  return null;
+}
+
+/** A JSON number, matched where the reader stands. */
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+
+/** The paths asked for, as a tree: a list's items by position, an object's values by key. */
+interface PathNode {
+  children: Map<number | string, PathNode>;
+  offset?: number;
+}
+
+const pathNode = (): PathNode => ({ children: new Map() });
+
+/**
+ * A strict RFC 8259 reader that keeps no values, only the offsets of the paths it is asked for
+ * (and, when asked, the literals it notes). Paths are followed down a tree rather than built as
+ * texts, so that a large catalogue with many findings costs no more than one walk.
+ */
 class Scanner {
   private pos = 0;
 
   constructor(
     private readonly text: string,
-    private readonly wanted: ReadonlySet<string>,
-    readonly offsets: Map<string, number>,
+    private readonly wanted: PathNode | undefined,
+    readonly literals?: Literals,
   ) {}
 
   run(): void {
@@ -75,7 +176,7 @@ class Scanner {
         'Write the catalogue: a list of levels, [ … ].',
       );
     }
-    this.value('');
+    this.value('', this.wanted);
     this.blank();
     if (this.pos < this.text.length) {
       throw new Fault(
@@ -101,21 +202,21 @@ class Scanner {
     return at === -1 ? this.pos : at;
   }
 
-  private mark(path: string, offset: number): void {
-    if (this.wanted.has(path)) this.offsets.set(path, offset);
+  private mark(node: PathNode | undefined, offset: number): void {
+    if (node !== undefined) node.offset = offset;
   }
 
-  private value(path: string): void {
+  private value(path: string, node: PathNode | undefined): void {
     const { text } = this;
     const c = text[this.pos];
-    this.mark(path, this.pos);
-    if (c === '[') return this.list(path);
-    if (c === '{') return this.object(path);
+    this.mark(node, this.pos);
+    if (c === '[') return this.list(path, node);
+    if (c === '{') return this.object(path, node);
     if (c === '"') {
       this.string(false);
       return;
     }
-    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number();
+    if (c === '-' || (c !== undefined && c >= '0' && c <= '9')) return this.number(path);
     for (const word of ['true', 'false', 'null']) {
       if (text.startsWith(word, this.pos)) {
         this.pos += word.length;
@@ -142,7 +243,7 @@ class Scanner {
     throw new Fault(this.pos, `expected a value, found ${JSON.stringify(c)}`, VALUE_ADVICE);
   }
 
-  private list(path: string): void {
+  private list(path: string, node: PathNode | undefined): void {
     const open = this.pos;
     this.pos += 1;
     this.blank();
@@ -151,7 +252,7 @@ class Scanner {
       return;
     }
     for (let index = 0; ; index += 1) {
-      this.value(`${path}[${index}]`);
+      this.value(this.literals === undefined ? '' : `${path}[${index}]`, node?.children.get(index));
       this.blank();
       const c = this.text[this.pos];
       this.pos += 1;
@@ -161,7 +262,7 @@ class Scanner {
     }
   }
 
-  private object(path: string): void {
+  private object(path: string, node: PathNode | undefined): void {
     const open = this.pos;
     this.pos += 1;
     this.blank();
@@ -169,6 +270,7 @@ class Scanner {
       this.pos += 1;
       return;
     }
+    const keys = this.literals === undefined ? undefined : new Set<string>();
     for (;;) {
       const c = this.text[this.pos];
       if (c !== '"') {
@@ -212,10 +314,15 @@ class Scanner {
       }
       this.pos += 1;
       this.blank();
-      const child = path + keySegment(key);
-      this.value(child);
+      const child = this.literals === undefined ? '' : path + keySegment(key);
+      if (keys !== undefined) {
+        if (keys.has(key)) this.literals?.duplicates.push({ path: child, key });
+        else keys.add(key);
+      }
+      const childNode = node?.children.get(key);
+      this.value(child, childNode);
       // The key's place is more use to a reader than its value's.
-      if (this.wanted.has(child)) this.offsets.set(child, keyAt);
+      if (childNode !== undefined) childNode.offset = keyAt;
       this.blank();
       const next = this.text[this.pos];
       this.pos += 1;
@@ -299,10 +406,21 @@ class Scanner {
     return plain ? raw.slice(1, -1) : (JSON.parse(raw) as string);
   }
 
-  private number(): void {
-    const match = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/.exec(
-      this.text.slice(this.pos, this.pos + 400),
-    );
+  private number(path: string): void {
+    NUMBER.lastIndex = this.pos;
+    const match = NUMBER.exec(this.text);
+    const written = match?.[0];
+    // Beyond 2^53 a whole number may read as its neighbour: 9007199254740993 as …992.
+    if (
+      this.literals !== undefined &&
+      written !== undefined &&
+      /^-?\d{16,}$/.test(written) &&
+      !Number.isSafeInteger(Number(written))
+    ) {
+      const n = Number(written);
+      const read = Number.isFinite(n) ? BigInt(n).toString() : 'a number out of range';
+      this.literals.inexact.push({ path, written, read });
+    }
     const next = match ? this.text[this.pos + match[0].length] : undefined;
     if (!match || (next !== undefined && /[\w.+-]/.test(next))) {
       throw new Fault(
@@ -326,7 +444,7 @@ export function findSyntaxFault(text: string): SyntaxFault | null {
     };
   }
   try {
-    new Scanner(text, new Set(), new Map()).run();
+    new Scanner(text, undefined).run();
     return null;
   } catch (error) {
     if (!(error instanceof Fault)) throw error;
@@ -339,43 +457,75 @@ export function findSyntaxFault(text: string): SyntaxFault | null {
   }
 }
 
-/** The segments of a path: `[2].data["a b"]` → `[2]`, `.data`, `["a b"]`. */
-const segments = (path: string) =>
-  path.match(/\[\d+\]|\.[A-Za-z_$][\w$]*|\["(?:[^"\\]|\\.)*"\]/g) ?? [];
+/** The duplicate keys and inexact whole numbers of a text that is JSON. */
+export function literalsOf(text: string): Literals {
+  const literals: Literals = { duplicates: [], inexact: [] };
+  try {
+    new Scanner(text, undefined, literals).run();
+  } catch {
+    // Not JSON: the syntax fault is reported on its own.
+  }
+  return literals;
+}
+
+/** The segments of a path: `[2].data["a b"]` → 2, "data", "a b". */
+function segments(path: string): (number | string)[] {
+  const found = path.match(/\[\d+\]|\.[A-Za-z_$][\w$]*|\["(?:[^"\\]|\\.)*"\]/g) ?? [];
+  return found.map((segment) =>
+    segment.startsWith('.')
+      ? segment.slice(1)
+      : segment.startsWith('["')
+        ? (JSON.parse(segment.slice(1, -1)) as string)
+        : Number(segment.slice(1, -1)),
+  );
+}
 
 /**
  * The line of each path in a JSON text; a path that is not in the text (a missing field) gets
  * the line of the nearest value that holds it. Paths at the top (the empty path) get none.
  */
 export function linesOf(text: string, paths: Iterable<string>): Map<string, number> {
-  const wanted = new Set<string>();
+  const root = pathNode();
+  const ends = new Map<string, PathNode[]>();
   for (const path of paths) {
-    let prefix = '';
-    for (const segment of segments(path)) wanted.add((prefix += segment));
+    if (ends.has(path)) continue;
+    const trail: PathNode[] = [];
+    let node = root;
+    for (const segment of segments(path)) {
+      let child = node.children.get(segment);
+      if (child === undefined) node.children.set(segment, (child = pathNode()));
+      trail.push((node = child));
+    }
+    ends.set(path, trail);
   }
-  const offsets = new Map<string, number>();
   try {
-    new Scanner(text, wanted, offsets).run();
+    new Scanner(text, root).run();
   } catch {
     return new Map();
   }
-  const lines = new Map<string, number>();
-  const sorted = [...offsets].sort((a, b) => a[1] - b[1]);
   // One pass over the text for all the offsets, in order.
+  const marked: PathNode[] = [];
+  const collect = (node: PathNode) => {
+    if (node.offset !== undefined) marked.push(node);
+    for (const child of node.children.values()) collect(child);
+  };
+  collect(root);
+  marked.sort((a, b) => (a.offset ?? 0) - (b.offset ?? 0));
+  const lineAt = new Map<PathNode, number>();
   let line = 1;
   let from = 0;
-  const lineAt = new Map<string, number>();
-  for (const [path, offset] of sorted) {
+  for (const node of marked) {
+    const offset = node.offset ?? 0;
     for (let i = text.indexOf('\n', from); i !== -1 && i < offset; i = text.indexOf('\n', i + 1)) {
       line += 1;
       from = i + 1;
     }
-    lineAt.set(path, line);
+    lineAt.set(node, line);
   }
-  for (const path of paths) {
-    const parts = segments(path);
-    for (let n = parts.length; n > 0; n -= 1) {
-      const found = lineAt.get(parts.slice(0, n).join(''));
+  const lines = new Map<string, number>();
+  for (const [path, trail] of ends) {
+    for (let n = trail.length - 1; n >= 0; n -= 1) {
+      const found = lineAt.get(trail[n] as PathNode);
       if (found !== undefined) {
         lines.set(path, found);
         break;

@@ -6,6 +6,8 @@ import { useSyncExternalStore } from 'react';
  * then would reach the network without the consent that the law asks for.
  */
 let allowed = false;
+/** Banners may be personalised: the user allowed tracking (iOS). Interstitials never are. */
+let personalised = false;
 const listeners = new Set<() => void>();
 
 export const adRequests = {
@@ -15,6 +17,13 @@ export const adRequests = {
     listeners.forEach((listener) => listener());
   },
   isAllowed: (): boolean => allowed,
+  /** Set before ads are allowed, and again when the user changes the privacy options. */
+  setPersonalised(next: boolean): void {
+    if (personalised === next) return;
+    personalised = next;
+    listeners.forEach((listener) => listener());
+  },
+  isPersonalised: (): boolean => personalised,
   subscribe: (listener: () => void): (() => void) => {
     listeners.add(listener);
     return () => {
@@ -26,4 +35,9 @@ export const adRequests = {
 /** Draws again when ads become allowed. */
 export function useAdRequestsAllowed(): boolean {
   return useSyncExternalStore(adRequests.subscribe, adRequests.isAllowed);
+}
+
+/** Draws again when banners may or may no longer be personalised. */
+export function useAdsPersonalised(): boolean {
+  return useSyncExternalStore(adRequests.subscribe, adRequests.isPersonalised);
 }

@@ -1,6 +1,11 @@
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
-import { CONSENT_INFO_LIMIT_MS, gatherAdConsent } from './consent';
+import {
+  CONSENT_INFO_LIMIT_MS,
+  gatherAdConsent,
+  readConsentChoices,
+  showPrivacyOptionsForm,
+} from './consent';
 import type { ConsentDebugSettings } from './consentSettings';
 
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -9,22 +14,39 @@ jest.mock('react-native-google-mobile-ads', () => ({
     loadAndShowConsentFormIfRequired: jest.fn(),
     getConsentInfo: jest.fn(),
     reset: jest.fn(),
+    showPrivacyOptionsForm: jest.fn(),
+    getUserChoices: jest.fn(),
   },
   // The SDK's own values, so that a wrong name shows as a wrong number.
   AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
+  // The SDK's own values.
+  AdsConsentStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  },
+  AdsConsentPrivacyOptionsRequirementStatus: {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  },
 }));
 
 const sdk = jest.mocked(AdsConsent);
 const NO_DEBUG: ConsentDebugSettings = { testDeviceIds: [], resetOnStart: false };
 
 type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-const info = (status: ConsentStatus, canRequestAds: boolean) =>
+const info = (status: ConsentStatus, canRequestAds: boolean, privacyOptions = 'NOT_REQUIRED') =>
   ({
     status,
     canRequestAds,
     isConsentFormAvailable: status !== 'NOT_REQUIRED',
-    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    privacyOptionsRequirementStatus: privacyOptions,
   }) as never;
+/** What gatherAdConsent says, for a status it found. */
+const allows = (canRequestAds: boolean) =>
+  expect.objectContaining({ canRequestAds }) as unknown as object;
 
 let errors: unknown[][];
 beforeEach(() => {
@@ -43,7 +65,11 @@ describe('the consent step before any ad request', () => {
     ['consent required and still missing after the form', 'REQUIRED', false],
   ])('%s: ads may be requested: %s', async (_case, status, canRequestAds) => {
     sdk.loadAndShowConsentFormIfRequired.mockResolvedValue(info(status, canRequestAds));
-    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(canRequestAds);
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toEqual({
+      canRequestAds,
+      consentRequired: status !== 'NOT_REQUIRED',
+      privacyOptionsRequired: false,
+    });
     expect(errors).toEqual([]);
   });
 
@@ -64,7 +90,7 @@ describe('the consent step before any ad request', () => {
     const failure = new Error('offline');
     sdk.requestInfoUpdate.mockRejectedValue(failure);
     sdk.getConsentInfo.mockResolvedValue(info(earlier ? 'OBTAINED' : 'REQUIRED', earlier));
-    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(earlier);
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toEqual(allows(earlier));
     expect(sdk.loadAndShowConsentFormIfRequired).not.toHaveBeenCalled();
     expect(errors).toEqual([['Ad consent error:', failure]]);
   });
@@ -73,14 +99,18 @@ describe('the consent step before any ad request', () => {
     const failure = new Error('form unavailable');
     sdk.loadAndShowConsentFormIfRequired.mockRejectedValue(failure);
     sdk.getConsentInfo.mockResolvedValue(info('OBTAINED', true));
-    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(true);
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toEqual(allows(true));
     expect(errors).toEqual([['Ad consent error:', failure]]);
   });
 
   it('keeps ads off when not even the earlier answer can be read', async () => {
     sdk.requestInfoUpdate.mockRejectedValue(new Error('offline'));
     sdk.getConsentInfo.mockRejectedValue(new Error('no module'));
-    await expect(gatherAdConsent(NO_DEBUG)).resolves.toBe(false);
+    await expect(gatherAdConsent(NO_DEBUG)).resolves.toEqual({
+      canRequestAds: false,
+      consentRequired: true,
+      privacyOptionsRequired: false,
+    });
   });
 
   it('stops waiting for consent information that does not arrive, and shows no form', async () => {
@@ -88,7 +118,7 @@ describe('the consent step before any ad request', () => {
     sdk.requestInfoUpdate.mockReturnValue(new Promise(() => {}));
     sdk.getConsentInfo.mockResolvedValue(info('OBTAINED', true));
     let answer: boolean | undefined;
-    void gatherAdConsent(NO_DEBUG).then((value) => (answer = value));
+    void gatherAdConsent(NO_DEBUG).then((value) => (answer = value.canRequestAds));
     await jest.advanceTimersByTimeAsync(CONSENT_INFO_LIMIT_MS - 1);
     expect(answer).toBeUndefined();
     await jest.advanceTimersByTimeAsync(1);
@@ -125,5 +155,65 @@ describe('checking the consent step on a test device', () => {
     expect(sdk.reset.mock.invocationCallOrder[0]).toBeLessThan(
       sdk.requestInfoUpdate.mock.invocationCallOrder[0]!,
     );
+  });
+});
+
+describe('the privacy options', () => {
+  it.each([
+    ['REQUIRED', true],
+    ['NOT_REQUIRED', false],
+    ['UNKNOWN', false],
+  ])('are required after the consent step only when the SDK says %s', async (status, required) => {
+    sdk.loadAndShowConsentFormIfRequired.mockResolvedValue(info('OBTAINED', true, status));
+    const consent = await gatherAdConsent(NO_DEBUG);
+    expect(consent.privacyOptionsRequired).toBe(required);
+  });
+
+  it('show the SDK’s form and tell the consent that holds after it', async () => {
+    sdk.showPrivacyOptionsForm.mockResolvedValue(info('OBTAINED', true, 'REQUIRED'));
+    await expect(showPrivacyOptionsForm()).resolves.toEqual({
+      canRequestAds: true,
+      consentRequired: true,
+      privacyOptionsRequired: true,
+    });
+  });
+
+  it('keep the earlier answer when the form fails', async () => {
+    const failure = new Error('no form');
+    sdk.showPrivacyOptionsForm.mockRejectedValue(failure);
+    sdk.getConsentInfo.mockResolvedValue(info('OBTAINED', true, 'REQUIRED'));
+    await expect(showPrivacyOptionsForm()).resolves.toEqual(allows(true));
+    expect(errors).toEqual([['Ad privacy options error:', failure]]);
+  });
+});
+
+describe('the choices made on the consent form', () => {
+  it('are read from the SDK by the purposes the consent mode needs', async () => {
+    sdk.getUserChoices.mockResolvedValue({
+      storeAndAccessInformationOnDevice: true,
+      createAPersonalisedAdsProfile: false,
+      selectPersonalisedAds: true,
+      measureAdPerformance: true,
+      measureContentPerformance: false,
+    } as never);
+    await expect(readConsentChoices()).resolves.toEqual({
+      storeOnDevice: true,
+      personalisedAdsProfile: false,
+      personalisedAds: true,
+      measureAds: true,
+      measureContent: false,
+    });
+  });
+
+  it('are none when they cannot be read', async () => {
+    sdk.getUserChoices.mockRejectedValue(new Error('no TC string'));
+    await expect(readConsentChoices()).resolves.toEqual({
+      storeOnDevice: false,
+      personalisedAdsProfile: false,
+      personalisedAds: false,
+      measureAds: false,
+      measureContent: false,
+    });
+    expect(errors).toHaveLength(1);
   });
 });

@@ -3,6 +3,7 @@ import type * as Sdk from 'react-native-google-mobile-ads';
 
 import type * as Consent from './consent';
 import type * as Adapter from './index';
+import type * as Tracking from './tracking';
 
 jest.mock('react-native-google-mobile-ads', () => ({
   __esModule: true,
@@ -13,7 +14,14 @@ jest.mock('react-native-google-mobile-ads', () => ({
   AdsConsent: {},
   AdsConsentDebugGeography: {},
 }));
-jest.mock('./consent', () => ({ gatherAdConsent: jest.fn() }));
+jest.mock('./consent', () => ({
+  gatherAdConsent: jest.fn(),
+  readConsentChoices: jest.fn(),
+  showPrivacyOptionsForm: jest.fn(),
+}));
+jest.mock('./tracking', () => ({ askForTracking: jest.fn() }));
+jest.mock('@/platform/analytics');
+jest.mock('@/platform/crashReporting');
 
 type Status = 'idle' | 'loading' | 'loaded' | 'showing' | 'closed' | 'no-fill' | 'error';
 
@@ -23,18 +31,24 @@ let cleanup = () => {};
  * A fresh adapter for each test: whether ads are allowed lives as long as the module, as it lives
  * as long as the app. Testing Library comes from the same fresh registry, so it shares its React.
  */
-function setUp({ consent = true } = {}) {
+function setUp({ consent = true, tracking = true } = {}) {
   jest.resetModules();
   /* eslint-disable @typescript-eslint/no-require-imports -- modules of the fresh registry */
   const rtl: typeof Rtl = require('@testing-library/react-native/pure');
   const sdk: jest.Mocked<typeof Sdk> = require('react-native-google-mobile-ads');
   const { gatherAdConsent }: jest.Mocked<typeof Consent> = require('./consent');
+  const { askForTracking }: jest.Mocked<typeof Tracking> = require('./tracking');
   const { ads }: typeof Adapter = require('./index');
   /* eslint-enable @typescript-eslint/no-require-imports */
   cleanup = rtl.cleanup;
   const initialize = jest.fn(async () => []);
   jest.mocked(sdk.default).mockReturnValue({ initialize } as never);
-  gatherAdConsent.mockResolvedValue(consent);
+  gatherAdConsent.mockResolvedValue({
+    canRequestAds: consent,
+    consentRequired: false,
+    privacyOptionsRequired: false,
+  });
+  askForTracking.mockResolvedValue(tracking);
   const interstitial = (status: Status) => {
     const handle = { status, load: jest.fn(), show: jest.fn() };
     jest.mocked(sdk.useInterstitialAd).mockReturnValue(handle as never);
@@ -93,6 +107,16 @@ describe('the banner on the phones', () => {
     } else {
       expect(sdk.BannerAd).not.toHaveBeenCalled();
     }
+  });
+
+  it.each([
+    ['tracking allowed', true, undefined],
+    ['tracking refused', false, { requestNonPersonalizedAdsOnly: true }],
+  ])('with %s, asks for ads with the options %j', async (_case, tracking, requestOptions) => {
+    const { rtl, sdk, ads } = setUp({ tracking });
+    await ads.start();
+    rtl.render(<ads.BannerView {...props} />);
+    expect(jest.mocked(sdk.BannerAd).mock.lastCall?.[0].requestOptions).toEqual(requestOptions);
   });
 
   it('appears once the SDK starts while the banner stands', async () => {

@@ -1,14 +1,14 @@
 import { createElement, useCallback, useEffect, useEffectEvent, useState } from 'react';
-import mobileAds, {
+import {
   BannerAd,
   BannerAdSize as SdkBannerAdSize,
   useInterstitialAd,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 
-import { debugConsole } from '@/platform/log';
-import { adRequests, useAdRequestsAllowed } from './adRequests';
-import { gatherAdConsent } from './consent';
+import { useAdRequestsAllowed, useAdsPersonalised } from './adRequests';
+import { usePrivacyOptionsRequired } from './privacyOptions';
+import { changePrivacyOptions, startAds } from './start';
 import { type Ads, type BannerAdSizeClass, type BannerViewProps, BannerAdSize } from './types';
 
 const SDK_SIZES: Record<BannerAdSizeClass, SdkBannerAdSize> = {
@@ -22,11 +22,18 @@ const NON_PERSONALISED: RequestOptions = { requestNonPersonalizedAdsOnly: true }
 
 function BannerView({ unitId, size, onAdLoaded }: BannerViewProps) {
   const allowed = useAdRequestsAllowed();
+  const personalised = useAdsPersonalised();
   // The SDK passes the ad's dimensions; the slot only needs to know that it has loaded.
   const loaded = useCallback(() => onAdLoaded(), [onAdLoaded]);
   // The SDK's banner asks for an ad as soon as it is drawn.
   if (!allowed) return null;
-  return createElement(BannerAd, { unitId, size: SDK_SIZES[size], onAdLoaded: loaded });
+  return createElement(BannerAd, {
+    unitId,
+    size: SDK_SIZES[size],
+    onAdLoaded: loaded,
+    // Without the user's leave to track (iOS), banners ask for non-personalised ads.
+    ...(personalised ? {} : { requestOptions: NON_PERSONALISED }),
+  });
 }
 
 function useInterstitial(unitId: string) {
@@ -62,16 +69,11 @@ function useInterstitial(unitId: string) {
 }
 
 export const ads = {
-  start: async () => {
-    if (!(await gatherAdConsent())) {
-      debugConsole.log('Ads stay off: no consent to request them yet.');
-      return;
-    }
-    await mobileAds().initialize();
-    adRequests.allow();
-  },
+  start: startAds,
   BannerView,
   useInterstitial,
+  usePrivacyOptionsRequired,
+  showPrivacyOptions: changePrivacyOptions,
 } satisfies Ads;
 
 export { BannerAdSize } from './types';

@@ -7,6 +7,9 @@ export const ads = {
   start: async () => {},
   BannerView: TestBannerView,
   useInterstitial: useTestInterstitial,
+  // No consent service: nothing to change later.
+  usePrivacyOptionsRequired: () => false,
+  showPrivacyOptions: async () => {},
 } satisfies Ads;
 
 export { BannerAdSize } from './types';

@@ -28,13 +28,21 @@ export interface InterstitialState {
 
 export interface Ads {
   /**
-   * Runs the consent step where the law asks for one, then starts the ad network SDK if ads may
-   * be requested; resolves when the SDK reports that it has started, or at once when ads stay
-   * off. No banner or interstitial asks for an ad before the SDK has started.
+   * Runs the consent step where the law asks for one, then, if ads may be requested, the
+   * tracking prompt (iOS) and the ad network SDK's start; resolves when the SDK reports that it
+   * has started, or at once when ads stay off. No banner or interstitial asks for an ad before
+   * the SDK has started.
    */
   start(): Promise<void>;
   /** A banner view of the ad network. */
   BannerView: ComponentType<BannerViewProps>;
   /** Holds one interstitial for `unitId`, asking for non-personalised ads only. */
   useInterstitial(unitId: string): InterstitialState;
+  /**
+   * Whether the ad network's policy asks the app to offer its privacy options (where the consent
+   * service says so, as in the EEA); false until the consent step has run. Draws again on change.
+   */
+  usePrivacyOptionsRequired(): boolean;
+  /** Shows the privacy options form, and applies the choice made on it. Never fails. */
+  showPrivacyOptions(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import type { Analytics } from './types';
+import type { Analytics, AnalyticsConsentMode } from './types';
 
 declare global {
   interface Window {
@@ -14,4 +14,9 @@ export const analytics = {
   },
 } satisfies Analytics;
 
-export type { Analytics, ScreenView } from './types';
+// The browser asks for no consent: it keeps no analytics of its own to switch.
+export const analyticsConsent = {
+  set: async () => {},
+} satisfies AnalyticsConsentMode;
+
+export type { Analytics, AnalyticsConsent, AnalyticsConsentMode, ScreenView } from './types';

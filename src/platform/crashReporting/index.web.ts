@@ -5,6 +5,7 @@ import type { CrashReporting } from './types';
 export const crashReporting = {
   log: (line) => debugConsole.log(line),
   setUserId: async (id) => debugConsole.log('Crash reporting user id:', id),
+  setCollectionEnabled: async () => {},
 } satisfies CrashReporting;
 
 export type { CrashReporting } from './types';

@@ -1,4 +1,4 @@
-import { getToken, hasPermission } from '@react-native-firebase/messaging';
+import { getMessaging, getToken, hasPermission, onMessage } from '@react-native-firebase/messaging';
 
 import { messaging } from './index';
 
@@ -11,9 +11,10 @@ jest.mock('@react-native-firebase/messaging', () => ({
     PROVISIONAL: 2,
     EPHEMERAL: 3,
   },
-  getMessaging: () => ({ app: 'default' }),
+  getMessaging: jest.fn(() => ({ app: 'default' })),
   hasPermission: jest.fn(),
   getToken: jest.fn(),
+  onMessage: jest.fn(),
 }));
 
 describe('the phones’ push messaging', () => {
@@ -33,5 +34,35 @@ describe('the phones’ push messaging', () => {
     jest.mocked(getToken).mockResolvedValue('token-1');
     await expect(messaging.getToken()).resolves.toBe('token-1');
     expect(getToken).toHaveBeenCalledWith({ app: 'default' });
+  });
+
+  it('hands each push that arrives in the foreground to the listener, texts and data', () => {
+    const stop = jest.fn();
+    jest.mocked(onMessage).mockReturnValue(stop);
+    const listener = jest.fn();
+    expect(messaging.onForegroundMessage(listener)).toBe(stop);
+    const [app, sdkListener] = jest.mocked(onMessage).mock.lastCall!;
+    expect(app).toEqual({ app: 'default' });
+    sdkListener({
+      notification: { title: 'New level', body: 'Try it' },
+      data: { level: '7', extra: { nested: true } },
+    });
+    expect(listener).toHaveBeenCalledWith({
+      title: 'New level',
+      body: 'Try it',
+      data: { level: '7' },
+    });
+  });
+
+  it('listens to nothing, and says why, in a build without Firebase', () => {
+    const failure = new Error("No Firebase App '[DEFAULT]' has been created");
+    jest.mocked(getMessaging).mockImplementationOnce(() => {
+      throw failure;
+    });
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const stop = messaging.onForegroundMessage(jest.fn());
+    expect(() => stop()).not.toThrow();
+    expect(log).toHaveBeenCalledWith('Push messages in the foreground not set up:', failure);
+    log.mockRestore();
   });
 });

@@ -12,6 +12,7 @@ export const messaging = {
       ? 'denied'
       : (PERMISSION[Notification.permission] ?? 'not-determined'),
   getToken: async () => null,
+  onForegroundMessage: () => () => {},
 } satisfies Messaging;
 
-export type { Messaging, MessagingPermission } from './types';
+export type { Messaging, MessagingPermission, PushMessage } from './types';

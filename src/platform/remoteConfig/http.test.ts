@@ -161,4 +161,115 @@ describe('the HTTP remote configuration', () => {
       expect(config.versions.active()).toEqual({ unchanged: true, tag: TAG });
     });
   });
+
+  describe('the request sent early', () => {
+    const TAG = 'W/"v1"';
+
+    /** An early request with `tag`, answered with `answered` (a rejection for an Error). */
+    function early(tag: string | undefined, answered: Response | Error) {
+      const sent = {
+        tag,
+        response: answered instanceof Error ? Promise.reject(answered) : Promise.resolve(answered),
+        abort: jest.fn(),
+      };
+      sent.response.catch(() => {});
+      return sent;
+    }
+
+    function setUpEarly(
+      sent: ReturnType<typeof early>,
+      held: string | undefined,
+      ...later: (Response | Error)[]
+    ) {
+      const { fetchImpl } = setUp(...later);
+      const takeEarlyRequest = jest.fn(() => sent);
+      const config = createHttpRemoteConfig({
+        url: '/remote-config',
+        timeoutMs: 1000,
+        fetchImpl,
+        takeEarlyRequest,
+      });
+      config.versions.hold(held);
+      return { config, fetchImpl, takeEarlyRequest };
+    }
+
+    it('takes its answer once, for the first request only', async () => {
+      const { config, fetchImpl, takeEarlyRequest } = setUpEarly(
+        early(undefined, entries('[1]', TAG)),
+        undefined,
+        entries('[2]'),
+      );
+      await config.fetchAndActivate();
+      expect(config.getString('zantora')).toBe('[1]');
+      expect(config.versions.active()).toEqual({ unchanged: false, tag: TAG });
+      expect(fetchImpl).not.toHaveBeenCalled();
+      await config.fetch(0);
+      await config.fetchAndActivate();
+      expect(config.getString('zantora')).toBe('[2]');
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+      expect(takeEarlyRequest).toHaveBeenCalledTimes(1);
+    });
+
+    it('takes its 304 to the held tag as the version still current', async () => {
+      const { config, fetchImpl } = setUpEarly(early(TAG, answer(304, null, TAG)), TAG);
+      await config.fetchAndActivate();
+      expect(config.versions.active()).toEqual({ unchanged: true, tag: TAG });
+      expect(fetchImpl).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['failed', early(TAG, new TypeError('refused')), TAG],
+      ['answered 503', early(TAG, answer(503, null)), TAG],
+      ['answered 304 to no tag', early(undefined, answer(304, null)), undefined],
+    ])('asks itself when the early request %s', async (_name, sent, held) => {
+      const { config, fetchImpl } = setUpEarly(sent, held, entries('[3]', 'W/"v3"'));
+      await config.fetchAndActivate();
+      expect(config.getString('zantora')).toBe('[3]');
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+      expect(fetchImpl.mock.calls[0]?.[1]?.headers).toEqual(
+        held === undefined
+          ? { Accept: 'application/json' }
+          : { Accept: 'application/json', 'If-None-Match': held },
+      );
+    });
+
+    it.each([
+      ['another tag than the one held', 'W/"v0"', TAG],
+      ['a tag while none is held', TAG, undefined],
+      ['no tag while one is held', undefined, TAG],
+    ])('cancels one sent with %s, and asks itself', async (_name, sentTag, held) => {
+      const sent = early(sentTag, answer(304, null, sentTag));
+      const { config, fetchImpl } = setUpEarly(sent, held, entries('[4]', 'W/"v4"'));
+      await config.fetchAndActivate();
+      expect(sent.abort).toHaveBeenCalled();
+      expect(config.getString('zantora')).toBe('[4]');
+      expect(fetchImpl).toHaveBeenCalledTimes(1);
+    });
+
+    it('gives up on an early request that never answers, within the time limit', async () => {
+      jest.useFakeTimers();
+      try {
+        // As with fetch, aborting the request rejects its answer.
+        let reject: (error: Error) => void = () => {};
+        const response = new Promise<Response>((_resolve, fail) => (reject = fail));
+        const sent = {
+          tag: undefined,
+          response,
+          abort: jest.fn(() => reject(new Error('aborted'))),
+        };
+        const config = createHttpRemoteConfig({
+          url: '/rc',
+          timeoutMs: 1000,
+          fetchImpl: jest.fn(),
+          takeEarlyRequest: () => sent,
+        });
+        const pending = expect(config.fetch(0)).rejects.toThrow('did not answer within 1000 ms');
+        await jest.advanceTimersByTimeAsync(1000);
+        await pending;
+        expect(sent.abort).toHaveBeenCalled();
+      } finally {
+        jest.useRealTimers();
+      }
+    });
+  });
 });

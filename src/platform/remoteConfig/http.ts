@@ -31,12 +31,22 @@ const tagOf = (response: Response): string | undefined => {
 /** The interval that `fetchAndActivate` keeps to, as the phones' service does by default. */
 const DEFAULT_MINIMUM_FETCH_INTERVAL_MS = 12 * 60 * 60 * 1000;
 
+/** A request to the endpoint sent before this code ran, whose answer the first request takes. */
+export interface EarlyRequest {
+  /** The tag it asked about with If-None-Match; undefined when it asked for the values. */
+  tag: string | undefined;
+  response: Promise<Response>;
+  abort: () => void;
+}
+
 export interface HttpRemoteConfigOptions {
   url: string;
   /** How long one request may take, answer body included, before it fails. */
   timeoutMs: number;
   fetchImpl?: typeof fetch;
   now?: () => number;
+  /** Gives the request sent early, if any; asked once, by the first request. */
+  takeEarlyRequest?: () => EarlyRequest | undefined;
 }
 
 type Fetched = (
@@ -54,6 +64,7 @@ export function createHttpRemoteConfig({
   timeoutMs,
   fetchImpl = (input, init) => fetch(input, init),
   now = Date.now,
+  takeEarlyRequest,
 }: HttpRemoteConfigOptions): RemoteConfig & { versions: RemoteConfigVersions } {
   let fetched: Fetched | null = null;
   let active: Record<string, string> = {};
@@ -73,20 +84,50 @@ export function createHttpRemoteConfig({
           : { Accept: 'application/json', 'If-None-Match': tag },
     });
 
+  let early = takeEarlyRequest;
+
+  /**
+   * The answer of the request sent early, when it asked what this request would ask and got an
+   * answer this one could use; otherwise undefined, and this request asks itself.
+   */
+  async function earlyAnswer(sent: EarlyRequest, signal: AbortSignal, tag: string | undefined) {
+    // Asked with another version than the one held now (the stored catalogue was not restored,
+    // or changed since): its answer would not be about this one.
+    if (sent.tag !== tag) {
+      sent.abort();
+      return undefined;
+    }
+    // This request's time limit holds for it too, answer body included.
+    signal.addEventListener('abort', () => sent.abort());
+    try {
+      const response = await sent.response;
+      if (response.ok || (response.status === 304 && tag !== undefined)) return response;
+      void response.body?.cancel().catch(() => {});
+    } catch (error) {
+      if (signal.aborted) throw error;
+    }
+    return undefined;
+  }
+
   async function request(): Promise<void> {
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), timeoutMs);
     let tag = held;
     try {
-      let response: Response;
-      try {
-        response = await ask(controller.signal, tag);
-      } catch (error) {
-        // A host on another origin that refuses the header in its preflight fails the request
-        // outright: ask once more the plain way rather than never hearing of a new version.
-        if (tag === undefined || controller.signal.aborted) throw error;
-        tag = undefined;
-        response = await ask(controller.signal, tag);
+      const sent = early?.();
+      early = undefined;
+      let response =
+        sent === undefined ? undefined : await earlyAnswer(sent, controller.signal, tag);
+      if (response === undefined) {
+        try {
+          response = await ask(controller.signal, tag);
+        } catch (error) {
+          // A host on another origin that refuses the header in its preflight fails the request
+          // outright: ask once more the plain way rather than never hearing of a new version.
+          if (tag === undefined || controller.signal.aborted) throw error;
+          tag = undefined;
+          response = await ask(controller.signal, tag);
+        }
       }
       if (response.status === 304) {
         if (tag === undefined) {

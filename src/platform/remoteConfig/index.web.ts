@@ -3,13 +3,19 @@ import {
   REMOTE_CONFIG_TIMEOUT_MS,
   REMOTE_CONFIG_URL,
 } from '@/config/remoteConfig';
+import { noteEarlyUrl, takeEarlyRequest } from './early.web';
 import { createHttpRemoteConfig } from './http';
 import type { RemoteConfig } from './types';
 
-// The browser reads the configuration from an HTTP endpoint, by default the one beside the page.
+const url = REMOTE_CONFIG_URL ?? DEFAULT_WEB_REMOTE_CONFIG_URL;
+noteEarlyUrl(REMOTE_CONFIG_URL);
+
+// The browser reads the configuration from an HTTP endpoint, by default the one beside the page;
+// the first request takes the answer to the one that the page's own script sent.
 export const remoteConfig = createHttpRemoteConfig({
-  url: REMOTE_CONFIG_URL ?? DEFAULT_WEB_REMOTE_CONFIG_URL,
+  url,
   timeoutMs: REMOTE_CONFIG_TIMEOUT_MS,
+  takeEarlyRequest: () => takeEarlyRequest(url),
 }) satisfies RemoteConfig;
 
 export type { RemoteConfig } from './types';

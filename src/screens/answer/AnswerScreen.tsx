@@ -4,7 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { GradientText, Header, ScreenFrame } from '@/components';
 import { goBack, type ScreenProps } from '@/navigation';
-import { BACK_ICON, COLORS, Fonts, Strings, type Units, useCommonStyles, useUnits } from '@/theme';
+import { COLORS, Fonts, Strings, type Units, useCommonStyles, useUnits } from '@/theme';
+import { BACK_ICON } from '@/theme/screenIcons';
 import { reviewRows, type ReviewRow } from './review';
 
 const WRONG_FILL = [COLORS.WRONG_ANS_COLOR, COLORS.WRONG_ANS_COLOR] as const;

@@ -53,9 +53,17 @@ describe('FavouriteScreen', () => {
     expect(screen.queryByText('No Favorites')).toBeNull();
   });
 
-  it('shows "No Favorites" for an empty list', () => {
+  it('is a list for a screen reader, one item per question, its answer named as the answer', () => {
+    show([Q1, Q2]);
+    expect(screen.getAllByRole('listitem')).toHaveLength(2);
+    expect(screen.getByLabelText('Answer: India')).toHaveTextContent('India');
+    expect(screen.getByLabelText('Answer: Six')).toBeOnTheScreen();
+  });
+
+  it('shows "No Favorites" for an empty list, which is no list', () => {
     show([]);
     expect(screen.getByText('No Favorites')).toBeOnTheScreen();
+    expect(screen.queryByRole('list')).toBeNull();
   });
 
   it('asks before deleting, with Cancel first', async () => {

@@ -1,6 +1,6 @@
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { Header, IconButton, ScreenFrame } from '@/components';
+import { Header, IconButton, LabelledText, ScreenFrame } from '@/components';
 import { type ScreenProps, goBack } from '@/navigation';
 import {
   DELETE_KEY,
@@ -12,16 +12,8 @@ import {
 } from '@/state';
 import { confirmation } from '@/platform/confirm';
 import { debugConsole } from '@/platform/log';
-import {
-  BACK_ICON,
-  COLORS,
-  DELETE_ICON,
-  DIALOG_LOOK,
-  Fonts,
-  Strings,
-  useCommonStyles,
-  useUnits,
-} from '@/theme';
+import { COLORS, DIALOG_LOOK, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
+import { BACK_ICON, DELETE_ICON } from '@/theme/screenIcons';
 
 const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 15 };
 
@@ -57,8 +49,12 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
     />
   );
 
+  // One list item per question, its answer named as the answer; on the phones one stop for the
+  // reader, which says the question and its answer together.
   const renderItem = ({ item }: { item: FavouriteEntry }) => (
     <View
+      accessible
+      role="listitem"
       style={[
         styles.card,
         {
@@ -70,7 +66,9 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
       ]}
     >
       <Text style={[styles.question, { fontSize: units.pf(13) }]}>{item.question}</Text>
-      <Text style={[styles.answer, { fontSize: units.pf(12) }]}>{item.answer}</Text>
+      <LabelledText label={Strings.SAID_ANSWER} style={[styles.answer, { fontSize: units.pf(12) }]}>
+        {item.answer ?? ''}
+      </LabelledText>
     </View>
   );
 
@@ -92,6 +90,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
       }
     >
       <FlatList
+        // An empty list is no list: its one line says so.
+        role={favourites.length > 0 ? 'list' : undefined}
         data={favourites}
         keyExtractor={(_item, index) => String(index)}
         renderItem={renderItem}

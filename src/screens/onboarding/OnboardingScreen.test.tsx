@@ -3,6 +3,7 @@ import { Dimensions, FlatList } from 'react-native';
 
 import { crashReporting } from '@/platform/crashReporting';
 import { device } from '@/platform/device';
+import { debugConsole } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
 import { notifications } from '@/platform/notifications';
 import { review } from '@/platform/review';
@@ -19,6 +20,9 @@ jest.mock('@/platform/crashReporting');
 
 const width = Dimensions.get('window').width;
 const scrollToIndex = jest.spyOn(FlatList.prototype, 'scrollToIndex').mockImplementation(() => {});
+// The third page's review step logs a plain line (its texts are tested with the steps); error
+// lines still reach the console, where an unexpected one fails the test.
+jest.spyOn(debugConsole, 'log').mockImplementation(() => {});
 
 beforeEach(async () => {
   jest.useFakeTimers();

@@ -6,7 +6,8 @@ import {
   useAppSelector,
   type QuizQuestion,
 } from '@/state';
-import { GRADIENT_FAV_ICON, UN_FAV_ICON, useUnits } from '@/theme';
+import { useUnits } from '@/theme';
+import { GRADIENT_FAV_ICON, UN_FAV_ICON } from '@/theme/screenIcons';
 import { optionsOf } from './run';
 
 const HIT_SLOP = { top: 15, bottom: 15, left: 15 };

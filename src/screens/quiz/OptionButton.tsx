@@ -1,10 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useMemo } from 'react';
-import { type GestureResponderEvent, Pressable, StyleSheet, Text } from 'react-native';
+import { memo, type RefObject, useCallback, useMemo } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, Text, type View } from 'react-native';
 
 import { COLORS, Fonts, useUnits, type Units } from '@/theme';
+import { passFocus } from './focusKeeper';
 import { optionAccessibilityLabel, type OptionFill, type OptionLook } from './options';
-import { releaseFocus } from './releaseFocus';
 
 const FILLS: Record<OptionFill, readonly [string, string]> = {
   plain: [COLORS.BG_COLOR, COLORS.BG_COLOR],
@@ -36,6 +36,8 @@ export interface OptionButtonProps {
   /** One of the looks `optionLook` gives: the same object while the option looks the same. */
   look: Readonly<OptionLook>;
   onChoose: (text: string, position: number) => void;
+  /** The control that takes the focus from an option pressed with it: Next. */
+  focusAfter: RefObject<View | null>;
 }
 
 /** One choice of the question: a pill that shows, and tells, whether it was right. */
@@ -44,16 +46,17 @@ export const OptionButton = memo(function OptionButton({
   position,
   look,
   onChoose,
+  focusAfter,
 }: OptionButtonProps) {
   const units = useUnits();
   const styles = useMemo(() => optionStyles(units), [units]);
   const onPress = useCallback(
     (event?: GestureResponderEvent) => {
       // The answer disables every option of the question, this one too.
-      releaseFocus(event?.currentTarget);
+      passFocus(event?.currentTarget, focusAfter);
       onChoose(text, position);
     },
-    [onChoose, text, position],
+    [onChoose, text, position, focusAfter],
   );
   // The text stays while the look changes: it is not drawn again with the fill.
   const label = useMemo(() => <Text style={styles.text}>{text}</Text>, [styles, text]);

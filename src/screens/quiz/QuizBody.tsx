@@ -1,9 +1,12 @@
-import { createContext, memo, use, useMemo } from 'react';
+import { createContext, memo, use, useMemo, useRef } from 'react';
 import { Text, View } from 'react-native';
 
 import { AnswerCounters } from '@/components';
 import type { OptionSelection, QuizQuestion } from '@/state';
 import { Strings } from '@/theme';
+import { CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
+import { AnswerAnnouncement } from './AnswerAnnouncement';
+import { useFocusKeeper } from './focusKeeper';
 import { OptionButton } from './OptionButton';
 import { optionLook } from './options';
 import { QuizMoves } from './QuizMoves';
@@ -34,6 +37,10 @@ export const QuizBodyContext = createContext<QuizBodyState | null>(null);
 /** The question shown: its number and text, its options, the counts, Previous and Next. */
 export const QuizBody = memo(function QuizBody({ styles }: { styles: QuizStyles }) {
   const body = use(QuizBodyContext);
+  // An answer or a move can disable the control with the focus: Next takes it, not the page.
+  const scope = useRef<View>(null);
+  const next = useRef<View>(null);
+  useFocusKeeper(scope, next);
   const question = body?.question;
   const number = body?.number ?? 1;
   // The question's number and text stay while it is answered: not drawn again with the options.
@@ -61,7 +68,7 @@ export const QuizBody = memo(function QuizBody({ styles }: { styles: QuizStyles 
   );
   if (body === null || question === undefined) return null;
   return (
-    <>
+    <View ref={scope}>
       {numberBadge}
       <View style={styles.card}>
         {heading}
@@ -73,18 +80,26 @@ export const QuizBody = memo(function QuizBody({ styles }: { styles: QuizStyles 
               position={position}
               look={optionLook(body.selection, position)}
               onChoose={body.onChoose}
+              focusAfter={next}
             />
           ))}
         </View>
       </View>
-      <AnswerCounters correct={body.correct} wrong={body.wrong} />
+      <AnswerAnnouncement number={number} question={question} selection={body.selection} />
+      <AnswerCounters
+        correct={body.correct}
+        wrong={body.wrong}
+        rightIcon={CORRECT_ICON}
+        wrongIcon={WRONG_ICON}
+      />
       <QuizMoves
         atStart={body.atStart}
         nextLabel={body.nextLabel}
         onPrevious={body.onPrevious}
         onNext={body.onNext}
+        nextRef={next}
         styles={styles}
       />
-    </>
+    </View>
   );
 });

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, type RefObject } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { Strings } from '@/theme';
@@ -10,6 +10,8 @@ export interface QuizMovesProps {
   nextLabel: string;
   onPrevious: () => void;
   onNext: () => void;
+  /** Next's view, to which the focus goes from a control that turns disabled under it. */
+  nextRef: RefObject<View | null>;
   styles: QuizStyles;
 }
 
@@ -22,6 +24,7 @@ export const QuizMoves = memo(function QuizMoves({
   nextLabel,
   onPrevious,
   onNext,
+  nextRef,
   styles,
 }: QuizMovesProps) {
   return (
@@ -36,6 +39,7 @@ export const QuizMoves = memo(function QuizMoves({
         <Text style={styles.buttonText}>{Strings.PREVIOUS}</Text>
       </Pressable>
       <Pressable
+        ref={nextRef}
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
         onPress={onNext}

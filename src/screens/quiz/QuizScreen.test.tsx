@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useSyncExternalStore } from 'react';
+import { AccessibilityInfo } from 'react-native';
 
 import { ResultScreen } from '@/screens/result/ResultScreen';
 import type { QuizQuestion } from '@/state';
@@ -80,6 +81,28 @@ describe('QuizScreen', () => {
     expect(screen.getByRole('button', { name: 'Previous' })).toBeDisabled();
     press('Next');
     expect(screen.getByRole('button', { name: 'Previous' })).toBeEnabled();
+  });
+
+  it('says each answer to a screen reader once, as it is given', () => {
+    // React Native's test set-up makes it a mock of its own, shared by every test.
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => {});
+    announce.mockClear();
+    renderQuiz();
+    press('8');
+    press('Next');
+    press('11');
+    // Back to an answered question, and on again: nothing new to say.
+    press('Previous');
+    press('Next');
+    press('Next');
+    press('A duck');
+    expect(announce.mock.calls.map(([said]) => said)).toEqual([
+      'Wrong. The right answer is 6',
+      'Right',
+      'Right',
+    ]);
   });
 
   it('ends the run from the last question with the counts and the choices so far', () => {

@@ -5,7 +5,8 @@ import { ScrollView } from 'react-native';
 import { Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import { INTER_AD_ID } from '@/config/ads';
-import { BACK_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
+import { Strings, useCommonStyles, useUnits } from '@/theme';
+import { BACK_ICON } from '@/theme/screenIcons';
 import { FavouriteHeart } from './FavouriteHeart';
 import { QuizBody, QuizBodyContext } from './QuizBody';
 import {

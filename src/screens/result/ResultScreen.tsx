@@ -11,7 +11,8 @@ import {
   useAppSelector,
   selectResults,
 } from '@/state';
-import { BACK_ICON, COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
+import { COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
+import { BACK_ICON, CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
 import { answerParams, newRecord, scoreTotal } from './outcome';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 import { ScoreRing } from './ScoreRing';
@@ -111,7 +112,12 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
           {message}
         </Text>
         <View style={styles.counters}>
-          <AnswerCounters correct={correctAnswersCount} wrong={wrongAnswersCount} />
+          <AnswerCounters
+            correct={correctAnswersCount}
+            wrong={wrongAnswersCount}
+            rightIcon={CORRECT_ICON}
+            wrongIcon={WRONG_ICON}
+          />
         </View>
         <Button
           title={Strings.RETRY}

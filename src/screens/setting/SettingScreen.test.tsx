@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { ads } from '@/platform/ads';
 import { shareSheet } from '@/platform/share';
 import { urlOpener } from '@/platform/urlOpener';
 import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
@@ -13,7 +14,10 @@ jest.mock('@/platform/device');
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(ads.usePrivacyOptionsRequired).mockReturnValue(false);
+});
 
 describe('SettingScreen', () => {
   it('shows the four rows in order and the bare version', () => {
@@ -22,6 +26,27 @@ describe('SettingScreen', () => {
     const shown = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
     expect(shown.filter((label) => rows.includes(label))).toEqual(rows);
     expect(screen.getByText('Version - 2.4.0')).toBeOnTheScreen();
+  });
+
+  it('shows no privacy options row where the ad network does not require one', () => {
+    renderScreen('SETTING', SettingScreen, undefined);
+    expect(screen.queryByRole('button', { name: 'Privacy Options' })).toBeNull();
+  });
+
+  it('shows the privacy options row last where they are required, and opens the form', async () => {
+    jest.mocked(ads.usePrivacyOptionsRequired).mockReturnValue(true);
+    renderScreen('SETTING', SettingScreen, undefined);
+    const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
+    expect(labels.slice(-5)).toEqual([
+      'Our Apps',
+      'Rate Us',
+      'Share App',
+      'Contact Us',
+      'Privacy Options',
+    ]);
+    press('Privacy Options');
+    await waitFor(() => expect(ads.showPrivacyOptions).toHaveBeenCalledTimes(1));
+    expect(urlOpener.openURL).not.toHaveBeenCalled();
   });
 
   it.each([

@@ -3,13 +3,15 @@ import { FlatList, Platform, StyleSheet, Text, TouchableOpacity } from 'react-na
 
 import { Header, ScreenFrame, SvgIcon } from '@/components';
 import { type ScreenProps, goBack } from '@/navigation';
+import { ads } from '@/platform/ads';
 import { device } from '@/platform/device';
 import { shareSheet } from '@/platform/share';
 import { urlOpener } from '@/platform/urlOpener';
 import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
 import { MAIL_TITLE } from '@/config/mail';
-import { BACK_ICON, COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
-import { SETTING_ROWS, settingActions, type SettingRow } from './rows';
+import { COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
+import { BACK_ICON } from '@/theme/screenIcons';
+import { settingActions, settingRows, type SettingRow } from './rows';
 
 const LINKS = {
   otherAppLink: OTHER_APP_LINK,
@@ -23,9 +25,17 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
   const common = useCommonStyles();
   const units = useUnits();
   const { onPressButton } = useMemo(
-    () => settingActions(LINKS, { urlOpener, shareSheet, device, os: Platform.OS }),
+    () =>
+      settingActions(LINKS, {
+        urlOpener,
+        shareSheet,
+        device,
+        os: Platform.OS,
+        showPrivacyOptions: ads.showPrivacyOptions,
+      }),
     [],
   );
+  const rows = settingRows(ads.usePrivacyOptionsRequired());
 
   const renderItem = ({ item }: { item: SettingRow }) => (
     <TouchableOpacity
@@ -58,7 +68,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
       }
     >
       <FlatList
-        data={SETTING_ROWS}
+        data={rows}
         keyExtractor={(row) => String(row.index)}
         renderItem={renderItem}
         contentContainerStyle={common.innerContainer}

@@ -2,7 +2,13 @@ import type { DeviceInfo } from '@/platform/device/types';
 import type { ShareSheet } from '@/platform/share/types';
 import type { UrlOpener } from '@/platform/urlOpener/types';
 import { Strings } from '@/theme/strings';
-import { SETTING_ROWS, settingActions, type SettingLinks } from './rows';
+import {
+  PRIVACY_OPTIONS_ROW,
+  SETTING_ROWS,
+  settingActions,
+  settingRows,
+  type SettingLinks,
+} from './rows';
 
 const links: SettingLinks = {
   otherAppLink: 'https://store.example/developer',
@@ -40,8 +46,15 @@ function setUp({
       if (shareFails) throw new Error('share failed');
     }),
   } satisfies ShareSheet;
-  const actions = settingActions(links, { urlOpener, shareSheet, device, os: 'android' });
-  return { actions, urlOpener, shareSheet };
+  const showPrivacyOptions = jest.fn(async () => {});
+  const actions = settingActions(links, {
+    urlOpener,
+    shareSheet,
+    device,
+    os: 'android',
+    showPrivacyOptions,
+  });
+  return { actions, urlOpener, shareSheet, showPrivacyOptions };
 }
 
 const MAIL =
@@ -62,15 +75,33 @@ describe('setting rows', () => {
     expect(shareSheet.share).toHaveBeenCalledTimes(shares);
   });
 
-  it.each([4, -1])(
+  it.each([5, -1])(
     'a press at position %i, where no row stands, does nothing',
     async (position) => {
-      const { actions, urlOpener, shareSheet } = setUp();
+      const { actions, urlOpener, shareSheet, showPrivacyOptions } = setUp();
       await actions.onPressButton(position);
       expect(urlOpener.openURL).not.toHaveBeenCalled();
       expect(shareSheet.share).not.toHaveBeenCalled();
+      expect(showPrivacyOptions).not.toHaveBeenCalled();
     },
   );
+
+  it('the privacy options row opens the privacy options form, and only it', async () => {
+    const { actions, urlOpener, shareSheet, showPrivacyOptions } = setUp();
+    await actions.onPressButton(PRIVACY_OPTIONS_ROW.index);
+    expect(showPrivacyOptions).toHaveBeenCalledTimes(1);
+    expect(urlOpener.openURL).not.toHaveBeenCalled();
+    expect(shareSheet.share).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [false, ['Our Apps', 'Rate Us', 'Share App', 'Contact Us']],
+    [true, ['Our Apps', 'Rate Us', 'Share App', 'Contact Us', 'Privacy Options']],
+  ])('with the privacy options required: %s, the rows are %j', (required, titles) => {
+    const rows = settingRows(required);
+    expect(rows.map((row) => row.title)).toEqual(titles);
+    expect(rows.map((row) => row.index)).toEqual(titles.map((_title, i) => i));
+  });
 
   it('shares the recommendation with an empty title', async () => {
     const { actions, shareSheet } = setUp();

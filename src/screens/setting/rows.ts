@@ -16,6 +16,19 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   { index: 3, title: Strings.CONTACT_US },
 ];
 
+/**
+ * Where the ad network's consent service says the privacy options are required (as in the EEA),
+ * its policy asks for a way back to them: one more row, after the four.
+ */
+export const PRIVACY_OPTIONS_ROW: SettingRow = { index: 4, title: Strings.PRIVACY_OPTIONS };
+
+const WITH_PRIVACY_OPTIONS: readonly SettingRow[] = [...SETTING_ROWS, PRIVACY_OPTIONS_ROW];
+
+/** The rows the screen shows. */
+export function settingRows(privacyOptionsRequired: boolean): readonly SettingRow[] {
+  return privacyOptionsRequired ? WITH_PRIVACY_OPTIONS : SETTING_ROWS;
+}
+
 export interface SettingLinks {
   otherAppLink: string;
   rateLink: string;
@@ -30,6 +43,8 @@ export interface SettingServices {
   device: DeviceInfo;
   /** The platform's name, as the support mail reports it. */
   os: string;
+  /** Opens the ad network's privacy options form; never fails. */
+  showPrivacyOptions: () => Promise<void>;
 }
 
 export interface SettingActions {
@@ -42,7 +57,7 @@ export interface SettingActions {
 
 /** What the settings rows do. Every outcome is settled here: nothing is left to reject. */
 export function settingActions(links: SettingLinks, services: SettingServices): SettingActions {
-  const { urlOpener, shareSheet, device, os } = services;
+  const { urlOpener, shareSheet, device, os, showPrivacyOptions } = services;
 
   const openUrl = async (link: string) => {
     try {
@@ -81,6 +96,8 @@ export function settingActions(links: SettingLinks, services: SettingServices): 
         return onShare();
       case 3:
         return onPressContactUs();
+      case PRIVACY_OPTIONS_ROW.index:
+        return showPrivacyOptions();
       default:
         return undefined;
     }

@@ -8,6 +8,7 @@ import { splash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
 import { whenFontsReady } from './fontReadiness';
 import { AD_START_LIMIT_MS, initializeApp } from './initializeApp';
+import { setScreenLoader } from './screenCode';
 
 jest.mock('@/platform/ads');
 jest.mock('@/platform/remoteConfig');
@@ -250,3 +251,38 @@ async function run_(run: () => Promise<void>) {
   await jest.advanceTimersByTimeAsync(300);
   await done;
 }
+
+describe('a first screen kept out of the start-up script', () => {
+  // The introduction's code, fetched only by the start that opens it.
+  let arrive: () => void = () => {};
+  const load = jest.fn(() => new Promise<void>((resolve) => (arrive = resolve)));
+  beforeEach(() => setScreenLoader('ONBOARDING', load));
+  afterEach(() => setScreenLoader('ONBOARDING', async () => {}));
+
+  it('is fetched while the start runs, and opened only once its code is in', async () => {
+    const { screens, run } = setUp({ flag: null });
+    let started: () => void = () => {};
+    jest.mocked(ads.start).mockImplementation(() => new Promise((resolve) => (started = resolve)));
+    const done = run();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    started();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(remoteConfig.getString).toHaveBeenCalledWith('zantora');
+    expect(screens()).toEqual([]);
+    arrive();
+    await jest.advanceTimersByTimeAsync(300);
+    await done;
+    expect(screens()).toEqual(['ONBOARDING']);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not fetched by a start that opens the grid', async () => {
+    const { screens, run } = setUp({ flag: 'true' });
+    const done = run();
+    await jest.advanceTimersByTimeAsync(300);
+    await done;
+    expect(load).not.toHaveBeenCalled();
+    expect(screens()).toEqual(['MAIN']);
+  });
+});

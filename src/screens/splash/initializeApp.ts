@@ -6,6 +6,7 @@ import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
 import { fetchServQuestions } from './fetchServQuestions';
 import { whenFontsReady } from './fontReadiness';
+import { screenCodeReady } from './screenCode';
 
 /** The splash stays this long after the first screen has been drawn. */
 export const SPLASH_HIDE_DELAY_MS = 200;
@@ -43,6 +44,9 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
   try {
     const fonts = whenFontsReady();
     const flag = await getLogIn();
+    const firstScreen = isLoggedIn(flag) ? SCREENS.MAIN : SCREENS.ONBOARDING;
+    // A first screen kept out of the start-up script is fetched meanwhile, so it opens drawn.
+    const firstScreenCode = screenCodeReady(firstScreen);
     try {
       await within(ads.start(), AD_START_LIMIT_MS, 'The ad network');
     } catch (error) {
@@ -51,8 +55,8 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
       debugConsole.error('Initialization error:', error);
     }
     await fetchServQuestions(dispatch);
-    await fonts;
-    resetRoute(navigation, isLoggedIn(flag) ? SCREENS.MAIN : SCREENS.ONBOARDING);
+    await Promise.all([fonts, firstScreenCode]);
+    resetRoute(navigation, firstScreen);
     await afterNextDraw();
     perfMarks.mark('first-screen-drawn');
     await wait(SPLASH_HIDE_DELAY_MS);

@@ -11,6 +11,8 @@ export const ads = {
     load: () => {},
     show: () => {},
   })),
+  usePrivacyOptionsRequired: jest.fn(() => false),
+  showPrivacyOptions: jest.fn(async () => {}),
 } satisfies Ads;
 
 export { BannerAdSize } from '@/platform/ads/types';

@@ -1,8 +1,18 @@
-// Used by `jest.mock('@/platform/analytics')`: every screen view is taken and goes nowhere.
-import type { Analytics } from '@/platform/analytics/types';
+// Used by `jest.mock('@/platform/analytics')`: every screen view and consent is taken and goes
+// nowhere.
+import type { Analytics, AnalyticsConsentMode } from '@/platform/analytics/types';
 
 export const analytics = {
   logScreenView: jest.fn(async () => {}),
 } satisfies Analytics;
 
-export type { Analytics, ScreenView } from '@/platform/analytics/types';
+export const analyticsConsent = {
+  set: jest.fn(async () => {}),
+} satisfies AnalyticsConsentMode;
+
+export type {
+  Analytics,
+  AnalyticsConsent,
+  AnalyticsConsentMode,
+  ScreenView,
+} from '@/platform/analytics/types';

@@ -5,6 +5,7 @@ import type { CrashReporting } from '@/platform/crashReporting/types';
 export const crashReporting = {
   log: jest.fn(),
   setUserId: jest.fn(async () => {}),
+  setCollectionEnabled: jest.fn(async () => {}),
 } satisfies CrashReporting;
 
 export type { CrashReporting } from '@/platform/crashReporting/types';
