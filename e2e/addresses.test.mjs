@@ -1,8 +1,8 @@
 // Addresses and history in the browser: every screen has a readable path; Back and Forward move
-// through the app's own stack, and Back from the grid leaves the app; a reload or an opened link
-// shows the screen again when the store can rebuild it, after the start-up and with the grid
-// below it, and the grid otherwise; a first run always gets the introduction; one screen view
-// per change of screen.
+// through the app's own stack, and Back from the grid leaves the app; a reload shows the screen
+// again, an opened link shows it when the store can rebuild it, after the start-up and with the
+// grid below it, and the grid otherwise; a first run gets the introduction, then its link; one
+// screen view per change of screen.
 import assert from 'node:assert/strict';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -140,13 +140,13 @@ test('a reload on each path shows its screen again, and the grid for what cannot
     };
     await reloadOn('/', () => ON.grid(page));
 
-    // A run in progress starts again at its first question.
+    // A run in progress comes back at its question (resume.test.mjs follows it further).
     await press(page, 'Level 2, Medium');
     await press(page, 'Next');
     await ON.question(page, 2);
     await atPath(page, '/level/~2');
-    await reloadOn('/level/~2', () => ON.question(page, 1));
-    await visible(page.getByText('What does LBW stand for?')).waitFor();
+    await reloadOn('/level/~2', () => ON.question(page, 2));
+    await visible(page.getByText('How long is a cricket pitch in yards?')).waitFor();
     await press(page, 'Back');
     await ON.grid(page);
 
@@ -257,15 +257,40 @@ test("with no network after one visit, a level's address still opens its result"
   });
 });
 
-test('a first run opened on a link gets the introduction', async () => {
+/** Steps through the introduction's four pages and presses "Allow" on the last. */
+async function finishIntroduction(page) {
+  const next = visible(page.getByRole('button', { name: /^(Next|Allow)$/ }));
+  for (let step = 0; step < 3; step += 1) {
+    const active = await page.getByRole('progressbar').getAttribute('aria-valuenow');
+    await next.click();
+    await page.waitForFunction(
+      (before) => document.querySelector('[role="progressbar"]')?.ariaValueNow !== before,
+      active,
+    );
+  }
+  await press(page, 'Allow');
+}
+
+test('a first run opened on a link gets the introduction, then the linked screen', async () => {
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url);
-    await ON.introduction(app.page);
-    await atPath(app.page, '/welcome');
-    await app.page.goto(new URL('/level/1', server.url).toString());
-    await ON.introduction(app.page);
-    await atPath(app.page, '/welcome');
-    assert.deepEqual(await screenViews(app.page), ['ONBOARDING']);
+    const { page } = app;
+    await ON.introduction(page);
+    await atPath(page, '/welcome');
+    await page.goto(new URL('/level/1', server.url).toString());
+    await ON.introduction(page);
+    await atPath(page, '/welcome');
+    assert.deepEqual(await screenViews(page), ['ONBOARDING']);
+
+    await finishIntroduction(page);
+    await ON.question(page, 1);
+    await visible(page.getByText('How many legal deliveries make up an over?')).waitFor();
+    await atPath(page, '/level/1');
+    assert.deepEqual(await screenViews(page), ['ONBOARDING', 'MAIN', 'QUIZ']);
+    // The grid lies below it, with an entry of its own.
+    await page.goBack();
+    await ON.grid(page);
+    await atPath(page, '/');
     app.assertNoErrors();
   });
 });

@@ -70,7 +70,10 @@ test('a start loads the start-up script alone; the other screens come in a chunk
       await visible(page.getByText('Question - 1', { exact: true })).waitFor();
       assert.deepEqual(scripts.map(named), ['index', 'laterScreens']);
 
-      // Without being opened, the other screens follow once the page is idle.
+      // Without being opened, the other screens follow once the page is idle. The reload is made
+      // on the grid, since a reload brings back the screen it was made on.
+      await page.goBack();
+      await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();
       scripts.length = 0;
       await page.reload();
       await visible(page.getByRole('button', { name: 'Level 1, Easy' })).waitFor();

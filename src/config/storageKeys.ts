@@ -30,3 +30,9 @@ export const keptAsideKey = (key: string, at: number = Date.now()) => `${key}.da
  * that fetches that very text again keeps the stored catalogue without reading the text anew.
  */
 export const CATALOGUE_SOURCE_KEY = 'catalogueSource';
+
+/**
+ * Where the player was: the screens on the stack with what they show (a run at its question, a
+ * result not yet recorded, a review), kept small, so that a reload or a restart brings them back.
+ */
+export const PLACE_KEY = 'place';

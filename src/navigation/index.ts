@@ -3,6 +3,7 @@ export {
   SCREENS,
   type AppNavigationProp,
   type BareRouteName,
+  type QuizRun,
   type RootStackParamList,
   type RouteName,
   type ScreenName,

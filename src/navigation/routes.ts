@@ -21,6 +21,20 @@ export const SCREENS = {
 
 export type ScreenName = (typeof SCREENS)[keyof typeof SCREENS];
 
+/**
+ * One run through a level's questions. It rides on the quiz screen's route, so that the
+ * navigation state holds it whole and a restored state brings the run back where it stood.
+ */
+export interface QuizRun {
+  /** Position (from 0) of the question shown. */
+  currentIndex: number;
+  correctAnswersCount: number;
+  wrongAnswersCount: number;
+  /** Questions with a selection; always correct plus wrong. */
+  answeredCount: number;
+  selectedOptions: SelectionMap;
+}
+
 export type RootStackParamList = {
   SPLASH: undefined;
   ONBOARDING: undefined;
@@ -31,6 +45,8 @@ export type RootStackParamList = {
     subtitle?: string;
     /** Set by Retry: the run starts over from its first question. */
     reset?: true;
+    /** The run so far; absent until the first move of a run. */
+    run?: QuizRun;
   };
   RESULT: {
     correctAnswersCount: number;
@@ -42,6 +58,8 @@ export type RootStackParamList = {
     selectedOptions?: SelectionMap;
     /** Present only when opened from the grid: the recorded result shown. */
     record?: ResultRecord;
+    /** Set on a run's result brought back after Back to Home had recorded it already. */
+    recorded?: true;
   };
   SETTING: undefined;
   FAVOURITE: undefined;

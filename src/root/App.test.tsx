@@ -9,8 +9,10 @@ import type { KeyValueStorage } from '@/platform/storage/types';
 import { memoryStorage } from '@/test-utils/memoryStorage';
 import { App } from './App';
 
+jest.mock('@/platform/ads');
 jest.mock('@/platform/analytics');
 jest.mock('@/platform/log');
+jest.mock('@/platform/remoteConfig');
 jest.mock('@/platform/splash');
 
 /** Render errors the stand-in screens throw: the splash once, the grid this many times. */

@@ -3,10 +3,11 @@ import {
   createNavigationContainerRef,
   type InitialState,
 } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { resumeApp } from '@/screens/splash/initializeApp';
 import { SCREENS, type RootStackParamList } from '@/navigation';
 import { persistor as appPersistor, store as appStore } from '@/state/appStore';
 import type { Persistor } from '@/state/persistence';
@@ -16,10 +17,14 @@ import type { Analytics } from '@/platform/analytics/types';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
+import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
 import { Strings } from '@/theme';
 import { AppColumn } from './AppColumn';
 import { AppNavigation } from './AppNavigation';
 import { PersistenceGate } from './PersistenceGate';
+import { PlaceGate } from './PlaceGate';
+import { placeOpening } from './placeOpening';
+import { createPlaces } from './places';
 import { RenderErrorBoundary } from './RenderErrorBoundary';
 import { createScreenViewReporter } from './screenViews';
 import { useAppLinking } from './useAppLinking';
@@ -38,19 +43,24 @@ export interface AppProps {
   store?: AppStore;
   persistor?: Persistor;
   analytics?: Analytics;
+  /** Where the player's place is kept (see places). */
+  placeStorage?: KeyValueStorage;
 }
 
 export function App({
   store = appStore,
   persistor = appPersistor,
   analytics = platformAnalytics,
+  placeStorage = platformStorage,
 }: AppProps) {
   const reporter = useMemo(
     () => createScreenViewReporter(analytics, () => navigationContainer.getCurrentRoute()?.name),
     [analytics],
   );
   useFlushOnBackground(persistor);
-  const linking = useAppLinking(navigationContainer, store);
+  // Read at once, beside the store's own restoration.
+  const [places] = useState(() => createPlaces(placeStorage, placeOpening));
+  const linking = useAppLinking(navigationContainer, store, places);
 
   const onRenderError = useCallback((error: unknown) => {
     debugConsole.error('Render error; back to the grid:', error);
@@ -63,25 +73,43 @@ export function App({
       {/* Nothing at all is drawn until the stored state is back in the store. */}
       <PersistenceGate persistor={persistor} onRestored={markStoreRestored}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <RenderErrorBoundary onError={onRenderError}>
-            {(recoveries) => (
-              <NavigationContainer
-                // A new container after each recovery, opened on the grid.
-                key={recoveries}
-                ref={navigationContainer}
-                initialState={recoveries > 0 ? BACK_TO_GRID : undefined}
-                linking={linking}
-                // The browser's tab and history entries keep the app's name, not route names.
-                documentTitle={DOCUMENT_TITLE}
-                onReady={reporter.onReady}
-                onStateChange={() => void reporter.onStateChange()}
-              >
-                <AppColumn>
-                  <AppNavigation />
-                </AppColumn>
-              </NavigationContainer>
+          {/* The player's place is read beside the store; the stack opens once both are in. */}
+          <PlaceGate places={places} store={store}>
+            {(resume) => (
+              <RenderErrorBoundary onError={onRenderError}>
+                {(recoveries) => (
+                  <NavigationContainer
+                    // A new container after each recovery, opened on the grid.
+                    key={recoveries}
+                    ref={navigationContainer}
+                    // The place brought back, or the splash, whose start-up opens the app.
+                    initialState={recoveries > 0 ? BACK_TO_GRID : resume.initialState}
+                    linking={linking}
+                    // The browser's tab and history entries keep the app's name, not route names.
+                    documentTitle={DOCUMENT_TITLE}
+                    onReady={() => {
+                      places.onState(navigationContainer.getRootState());
+                      if (recoveries === 0 && resume.initialState !== undefined) {
+                        // The place opened is the first screen shown: it is reported.
+                        void reporter.onStateChange();
+                        void resumeApp(store.dispatch);
+                      } else {
+                        reporter.onReady();
+                      }
+                    }}
+                    onStateChange={(state) => {
+                      places.onState(state);
+                      void reporter.onStateChange();
+                    }}
+                  >
+                    <AppColumn>
+                      <AppNavigation />
+                    </AppColumn>
+                  </NavigationContainer>
+                )}
+              </RenderErrorBoundary>
             )}
-          </RenderErrorBoundary>
+          </PlaceGate>
         </SafeAreaProvider>
       </PersistenceGate>
     </Provider>

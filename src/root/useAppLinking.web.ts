@@ -3,12 +3,14 @@ import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation';
 import type { AppStore } from '@/state';
+import type { Places } from './places';
 import { createWebLinking } from './webLinking';
 
 /** The browser's addresses and history for the stack (see webLinking). */
 export function useAppLinking(
   container: NavigationContainerRefWithCurrent<RootStackParamList>,
   store: AppStore,
+  places: Places,
 ): LinkingOptions<RootStackParamList> | undefined {
   const [linking] = useState(() =>
     createWebLinking({
@@ -16,6 +18,8 @@ export function useAppLinking(
       address: { pathname: window.location.pathname, search: window.location.search },
       state: () => store.getState(),
       container,
+      landing: places.landing,
+      kept: places.stackAt,
     }),
   );
   useEffect(() => container.addListener('state', linking.onStateChange), [container, linking]);

@@ -1,6 +1,9 @@
 import type { NavigationAction } from '@react-navigation/native';
 
 import { makeStore, type QuizLevel, type ResultRecord } from '@/state';
+import type { LinkedRoute } from './linkStack';
+import type { KeptRoute } from './placeKeeper';
+import type { Landing } from './places';
 import { createWebLinking } from './webLinking';
 
 const quizList = [{ question: 'Q', options: ['a', 'b'], answer: 'a' }];
@@ -10,7 +13,14 @@ const results: ResultRecord[] = [{ correctAnswer: 1, totalQuestions: 1, wrongAns
 const store = makeStore({ items: { servQuiz: levels }, resultObj: { result: results } });
 
 /** A container whose current screen the test sets, keeping what is dispatched to it. */
-function setup(pathname: string, search = '') {
+function setup(
+  pathname: string,
+  search = '',
+  {
+    landing = { on: 'address' },
+    kept = () => undefined,
+  }: { landing?: Landing; kept?: (path: string) => KeptRoute[] | undefined } = {},
+) {
   let current: { name: string; key: string } | undefined;
   const dispatched: NavigationAction[] = [];
   const steps: (() => void)[] = [];
@@ -22,6 +32,8 @@ function setup(pathname: string, search = '') {
       dispatch: (action) => dispatched.push(action),
     },
     later: (step) => steps.push(step),
+    landing: () => landing,
+    kept,
   });
   const show = (name: string) => {
     current = { name, key: `${name}-key` };
@@ -50,13 +62,52 @@ describe('web linking', () => {
     expect(pushed()).toEqual(['RESULT', 'ANSWER']);
   });
 
-  it('gives a first run the introduction, whatever the address', () => {
+  it('gives a first run the introduction first, then the linked screens on the grid', () => {
     const { show, pushed, open } = setup('/level/3/result');
     open();
     show('SPLASH');
     show('ONBOARDING');
-    show('MAIN');
     expect(pushed()).toEqual([]);
+    show('MAIN');
+    expect(pushed()).toEqual(['RESULT']);
+  });
+
+  it('lands on the place brought back after a reload, or on the grid when it is gone', () => {
+    const quiz: LinkedRoute = { name: 'QUIZ', params: { quizList, title: 3 } };
+    const rows: [Landing, string[]][] = [
+      [{ on: 'place', stack: [{ name: 'MAIN' }, quiz] }, ['QUIZ']],
+      [{ on: 'grid' }, []],
+    ];
+    for (const [landing, expected] of rows) {
+      // The address names another screen, which the store could rebuild.
+      const { show, pushed, open } = setup('/level/3/result', '', { landing });
+      expect(open()).toBeUndefined();
+      show('SPLASH');
+      show('MAIN');
+      expect(pushed()).toEqual(expected);
+    }
+  });
+
+  it('goes to the screens kept with the place for an entry from before a reload', () => {
+    const quiz: KeptRoute = { name: 'QUIZ', key: 'QUIZ-1', params: { quizList, title: 3 } };
+    const kept = (path: string) =>
+      path === '/level/3' ? [{ name: 'MAIN', key: 'MAIN-1' } as KeptRoute, quiz] : undefined;
+    const { linking, show, open } = setup('/', '', { kept });
+    open();
+    show('SPLASH');
+    show('MAIN');
+    expect(linking.options.getStateFromPath?.('/level/3', undefined)).toEqual({
+      index: 1,
+      routes: [
+        { name: 'MAIN', key: 'MAIN-1' },
+        { name: 'QUIZ', key: 'QUIZ-1', params: quiz.params },
+      ],
+    });
+    // What the place does not have is rebuilt from the store, as a link is.
+    expect(linking.options.getStateFromPath?.('/settings', undefined)?.routes).toEqual([
+      { name: 'MAIN' },
+      { name: 'SETTING' },
+    ]);
   });
 
   it('lands nowhere when the grid comes without the start-up before it', () => {

@@ -15,6 +15,8 @@ import {
 } from '@/navigation';
 import type { RootState } from '@/state';
 import { type LinkedRoute, stackFor } from './linkStack';
+import type { KeptRoute } from './placeKeeper';
+import type { Landing } from './places';
 
 /** What the linking needs of the navigation container. */
 export interface LinkingContainer {
@@ -30,6 +32,10 @@ export interface WebLinkingSetup {
   container: LinkingContainer;
   /** Runs a step later, once the browser history has taken in the change before it. */
   later?: (step: () => void) => void;
+  /** What this start opens (see places); read when the container mounts. */
+  landing?: () => Landing;
+  /** The stack kept for an address from before a reload, when the place has it (see placeKeeper). */
+  kept?: (path: string) => KeptRoute[] | undefined;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -47,40 +53,47 @@ const ROUTE_NAMES = new Set<string>([
 
 const isRouteName = (name: string): name is RouteName => ROUTE_NAMES.has(name);
 
+const GRID: LinkedRoute = { name: 'MAIN' };
+
 function focusedRoute(state: AnyState): LinkedRoute | undefined {
   const route = state.routes[state.index ?? state.routes.length - 1];
   if (route === undefined || !isRouteName(route.name)) return undefined;
   return { name: route.name, params: route.params } as LinkedRoute;
 }
 
-function stateOf(routes: LinkedRoute[]): PartialState<NavigationState> {
+function stateOf(routes: KeptRoute[]): PartialState<NavigationState> {
   return {
     index: routes.length - 1,
-    routes: routes.map((route) =>
-      route.params === undefined
-        ? { name: route.name }
-        : { name: route.name, params: route.params },
-    ),
+    // A screen that stays keeps its key, and with it its view as it was.
+    routes: routes.map((route) => ({
+      name: route.name,
+      ...(route.key === undefined ? {} : { key: route.key }),
+      ...(route.params === undefined ? {} : { params: route.params }),
+    })),
   };
 }
 
 /**
  * The browser's addresses and history for the stack. Every screen has a path of its own (see
  * paths). The page always opens on the splash, so that the start-up runs in full; once it has
- * put the grid down, the screens of the opened address are put on it one at a time, each with its
- * own history entry, so that Back walks down to the grid and then out of the app. A first run
- * goes to the introduction, whatever the address. Back and Forward after that rebuild any screen
- * whose entry the page does not remember (from before a reload) from the store. The page's query
- * (`?ads=test`) stays on every address.
+ * put the grid down (after the introduction on a first run), the screens of the opened address,
+ * or of the player's place after a reload (see places), are put on it one at a time, each with its
+ * own history entry, so that Back walks down to the grid and then out of the app. Back and Forward to an entry the page does not
+ * remember (from before a reload) find the screens kept with the place, and otherwise rebuild
+ * the address from the store. The page's query (`?ads=test`) stays on every address.
  */
 export function createWebLinking({
   address,
   state,
   container,
   later = (step) => setTimeout(step, 0),
+  landing = () => ({ on: 'address' }),
+  kept = () => undefined,
 }: WebLinkingSetup) {
-  let phase: 'opening' | 'starting' | 'landing' | 'running' = 'opening';
+  let phase: 'opening' | 'starting' | 'introducing' | 'landing' | 'running' = 'opening';
   let opened: AppLink = parsePath(address.pathname);
+  /** The stack that the start-up's grid lands on, the grid included. */
+  let landOn = () => stackFor(opened, state());
   let steps: LinkedRoute[] = [];
   let previous: string | undefined;
 
@@ -88,18 +101,22 @@ export function createWebLinking({
     prefixes: [],
     getStateFromPath(path) {
       if (phase === 'opening') {
-        // The page's own address: the stack opens on its first screen all the same.
+        // The page's own address: the stack opens on the splash all the same.
         phase = 'starting';
+        const lands = landing();
         opened = parsePath(path);
+        if (lands.on === 'grid') landOn = () => [GRID];
+        if (lands.on === 'place') landOn = () => [...lands.stack];
         return undefined;
       }
-      if (phase === 'starting') {
+      if (phase === 'starting' || phase === 'introducing') {
         // Back or Forward while the app starts: land there instead, and keep the splash as it is.
         opened = parsePath(path);
+        landOn = () => stackFor(opened, state());
         const current = container.getCurrentRoute();
         return current === undefined ? undefined : { routes: [{ ...current }] };
       }
-      return stateOf(stackFor(parsePath(path), state()));
+      return stateOf(kept(path) ?? stackFor(parsePath(path), state()));
     },
     getPathFromState(state) {
       const route = focusedRoute(state);
@@ -113,14 +130,20 @@ export function createWebLinking({
     const current = container.getCurrentRoute()?.name;
     const before = previous;
     previous = current;
-    if (phase === 'opening' || phase === 'starting') {
+    if (phase === 'opening' || phase === 'starting' || phase === 'introducing') {
       if (current === 'SPLASH') return;
-      // The start-up's own move: only the grid after the splash has an address to land on.
-      if (current !== 'MAIN' || before !== 'SPLASH') {
+      // A first run: the address waits until the introduction has put the grid down.
+      if (current === 'ONBOARDING' && before === 'SPLASH') {
+        phase = 'introducing';
+        return;
+      }
+      // The start-up's own move: only the grid it puts down has an address to land on.
+      const putDown = phase === 'introducing' ? before === 'ONBOARDING' : before === 'SPLASH';
+      if (current !== 'MAIN' || !putDown) {
         phase = 'running';
         return;
       }
-      steps = stackFor(opened, state()).slice(1);
+      steps = landOn().slice(1);
       phase = 'landing';
     }
     if (phase !== 'landing') return;

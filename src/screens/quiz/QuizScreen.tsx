@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useReducer } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView } from 'react-native';
 
 import { Header, ScreenFrame } from '@/components';
@@ -15,6 +15,7 @@ import {
   nextLabelKey,
   optionsOf,
   runReducer,
+  type RunAction,
   type RunState,
 } from './run';
 import { quizStyles } from './styles';
@@ -27,7 +28,25 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   const { params } = route;
   const { quizList } = params;
   const total = quizList.length;
-  const [run, dispatchRun] = useReducer(runReducer, initialRun);
+  // The run lives on the route, so that the navigation state holds it: a state restored after a
+  // reload or a restart brings it back as it stood. A navigation that brings new parameters (Retry)
+  // brings no run: it starts over; a go-back (no new parameters) finds the run as it was left.
+  const run = params.run ?? initialRun;
+  // The run as the last move left it, before the screen is drawn again with it: two presses
+  // in a row each build on the one before.
+  const latestRun = useRef(run);
+  useLayoutEffect(() => {
+    latestRun.current = run;
+  }, [run]);
+  const dispatchRun = useCallback(
+    (action: RunAction) => {
+      const next = runReducer(latestRun.current, action);
+      if (next === latestRun.current) return;
+      latestRun.current = next;
+      navigation.setParams({ run: next });
+    },
+    [navigation],
+  );
   const common = useCommonStyles();
   const units = useUnits();
   const styles = useMemo(() => quizStyles(units), [units]);
@@ -35,12 +54,6 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
 
   const question = quizList[run.currentIndex];
   const selection = run.selectedOptions[run.currentIndex];
-
-  // Every navigation that reaches this screen with `reset` brings a new params object: Retry
-  // starts the run over each time, while a go-back (no new params) keeps the run as it was.
-  useEffect(() => {
-    if (params.reset === true) dispatchRun({ type: 'reset' });
-  }, [params]);
 
   const goToResult = useCallback(
     (ended: RunState) => {
@@ -62,15 +75,16 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
       if (question === undefined) return;
       dispatchRun({ type: 'answer', question, option, index });
     },
-    [question],
+    [question, dispatchRun],
   );
 
-  const handlePrevious = useCallback(() => dispatchRun({ type: 'previous' }), []);
+  const handlePrevious = useCallback(() => dispatchRun({ type: 'previous' }), [dispatchRun]);
 
   // One identity for the screen's life, so that an answer does not draw Previous and Next again.
   const handleNext = useLatestCallback(() => {
     if (total === 0 || gate.isShowing()) return;
-    if (isLastQuestion(run, total)) gate.finish(run);
+    const current = latestRun.current;
+    if (isLastQuestion(current, total)) gate.finish(current);
     else dispatchRun({ type: 'next', total });
   });
 

@@ -1,15 +1,8 @@
-import type { OptionSelection, QuizQuestion, SelectionMap } from '@/state';
+import type { QuizRun } from '@/navigation';
+import type { OptionSelection, QuizQuestion } from '@/state';
 
-/** One run through a level's questions; it lives with the quiz screen. */
-export interface RunState {
-  /** Position (from 0) of the question shown. */
-  currentIndex: number;
-  correctAnswersCount: number;
-  wrongAnswersCount: number;
-  /** Questions with a selection; always correct plus wrong. */
-  answeredCount: number;
-  selectedOptions: SelectionMap;
-}
+/** One run through a level's questions; it rides on the quiz screen's route (see QuizRun). */
+export type RunState = QuizRun;
 
 export const initialRun: RunState = {
   currentIndex: 0,

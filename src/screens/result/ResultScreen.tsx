@@ -14,14 +14,9 @@ import {
 import { COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
 import { BACK_ICON, CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
 import { answerParams, newRecord, scoreTotal } from './outcome';
+import { noteRecorded, wasRecorded } from './recordedRuns';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 import { ScoreRing } from './ScoreRing';
-
-/**
- * The runs already recorded, by their parameters: the browser's Forward can show a run's result
- * again on a new screen with the very same parameters, and that run is on record already.
- */
-const recordedRuns = new WeakSet<object>();
 
 /** The outcome of one level: score ring, pass or fail message, counts, and the ways on. */
 export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
@@ -51,8 +46,8 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   // A result opened from the grid is already on record.
   const onBackToHome = () => {
     const record = newRecord(params);
-    if (record !== undefined && !recordedRuns.has(params)) {
-      recordedRuns.add(params);
+    if (record !== undefined && !wasRecorded(params)) {
+      noteRecorded(params);
       dispatch(setResultQuiz(appendTo(results, [record])));
     }
     navigateTo(navigation, 'MAIN');

@@ -6,8 +6,9 @@ import { debugConsole } from '@/platform/log';
 import { remoteConfig } from '@/platform/remoteConfig';
 import { splash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
+import { REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 import { whenFontsReady } from './fontReadiness';
-import { AD_START_LIMIT_MS, initializeApp } from './initializeApp';
+import { AD_START_LIMIT_MS, initializeApp, RETURNING_WAIT_MS, resumeApp } from './initializeApp';
 import { setScreenLoader } from './screenCode';
 
 jest.mock('@/platform/ads');
@@ -242,6 +243,61 @@ describe('initializeApp', () => {
     await run_(run);
     expect(logs).toEqual([['error', 'Initialization error:', failure]]);
     expect(splash.hide).not.toHaveBeenCalled();
+  });
+});
+
+describe('a service that does not answer', () => {
+  /** The catalogue's service answers only when the test says so. */
+  function stall() {
+    let answer: () => void = () => {};
+    jest
+      .mocked(remoteConfig.fetchAndActivate)
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve(true))));
+    return () => answer();
+  }
+
+  it('holds a returning player with a stored catalogue at most RETURNING_WAIT_MS', async () => {
+    const { store, screens, run } = setUp({});
+    const answer = stall();
+    const done = run();
+    await jest.advanceTimersByTimeAsync(RETURNING_WAIT_MS - 1);
+    expect(screens()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(screens()).toEqual(['MAIN']);
+    expect(store.getState().items.servQuiz).toEqual(STORED);
+    await jest.advanceTimersByTimeAsync(300);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    // The late answer is stored when it comes; the grid draws it from the store.
+    answer();
+    await done;
+    expect(store.getState().items.servQuiz).toEqual(FETCHED);
+    expect(screens()).toEqual(['MAIN']);
+  });
+
+  it.each<[string, Partial<Row>]>([
+    ['a first start', { flag: null }],
+    ['a start with nothing stored', { stored: [] }],
+  ])('holds %s until the catalogue comes, at most its own limit', async (_name, row) => {
+    const { screens, run } = setUp(row);
+    stall();
+    const done = run();
+    await jest.advanceTimersByTimeAsync(REMOTE_CONFIG_START_LIMIT_MS - 1);
+    expect(screens()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(301);
+    await done;
+    expect(screens()).toEqual([row.flag === null ? 'ONBOARDING' : 'MAIN']);
+  });
+
+  it('holds nothing when the place was brought back: the splash goes, the refresh runs on', async () => {
+    const { store, screens } = setUp({});
+    const answer = stall();
+    const done = resumeApp(store.dispatch);
+    await jest.advanceTimersByTimeAsync(250);
+    expect(splash.hide).toHaveBeenCalledTimes(1);
+    expect(screens()).toEqual([]);
+    answer();
+    await done;
+    expect(store.getState().items.servQuiz).toEqual(FETCHED);
   });
 });
 

@@ -1,5 +1,5 @@
 import { resetRoute, type Navigator, SCREENS } from '@/navigation';
-import { getLogIn, isLoggedIn, type AppDispatch } from '@/state';
+import { getLogIn, isLoggedIn, storeCatalogue, type AppDispatch } from '@/state';
 import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
@@ -14,7 +14,23 @@ export const SPLASH_HIDE_DELAY_MS = 200;
 /** How long start-up waits for the ad network to report that it has started. */
 export const AD_START_LIMIT_MS = 10_000;
 
+/**
+ * How long a returning player's start waits for the catalogue refresh before the grid shows the
+ * stored catalogue. With the frames of the change and the splash's delay, the grid stands well
+ * within 1.5 s of the stored state being back, whatever the service does.
+ */
+export const RETURNING_WAIT_MS = 700;
+
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** Resolves when `task` has settled or `ms` have passed, whichever comes first; never rejects. */
+function upTo(task: Promise<void>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const passed = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, ms);
+  });
+  return Promise.race([task.catch(() => {}), passed]).finally(() => clearTimeout(timer));
+}
 
 /** Rejects when `task` has not settled within `ms`, so a call that never answers cannot hold us. */
 function within<T>(task: Promise<T>, ms: number, what: string): Promise<T> {
@@ -34,11 +50,33 @@ const afterNextDraw = () =>
     requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
   );
 
+/** Starts the ad network; a failed or silent start is logged and never holds the start. */
+async function startAds(): Promise<void> {
+  try {
+    await within(ads.start(), AD_START_LIMIT_MS, 'The ad network');
+  } catch (error) {
+    // Without ads the app still works: a failed or silent start must not hold the user on the
+    // splash.
+    debugConsole.error('Initialization error:', error);
+  }
+}
+
+/** Once the first screen has been drawn and has stood for a moment, the splash goes. */
+async function uncover(): Promise<void> {
+  await afterNextDraw();
+  perfMarks.mark('first-screen-drawn');
+  await wait(SPLASH_HIDE_DELAY_MS);
+  await splash.hide();
+}
+
 /**
  * The start-up sequence behind the splash: read the onboarding flag, start the ad network,
  * refresh the catalogue, replace the stack with the grid (or the introduction on a first run),
- * then hide the splash once the new screen has stood for a moment. The font faces load
- * meanwhile; the new screen waits for them (at most their time limit), so it draws in them.
+ * then hide the splash once the new screen has stood for a moment. A first run waits for the
+ * refresh (at most its own time limit): without a catalogue there is nothing to play. A returning
+ * player with a stored catalogue waits for it at most `RETURNING_WAIT_MS`; a later answer is
+ * stored when it comes, and the grid takes it in place. The font faces load meanwhile; the new
+ * screen waits for them (at most their time limit), so it draws in them.
  */
 export async function initializeApp(navigation: Navigator, dispatch: AppDispatch): Promise<void> {
   try {
@@ -47,20 +85,32 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
     const firstScreen = isLoggedIn(flag) ? SCREENS.MAIN : SCREENS.ONBOARDING;
     // A first screen kept out of the start-up script is fetched meanwhile, so it opens drawn.
     const firstScreenCode = screenCodeReady(firstScreen);
-    try {
-      await within(ads.start(), AD_START_LIMIT_MS, 'The ad network');
-    } catch (error) {
-      // Without ads the app still works: a failed or silent start must not hold the user on the
-      // splash.
-      debugConsole.error('Initialization error:', error);
-    }
-    await fetchServQuestions(dispatch);
+    await startAds();
+    const refresh = fetchServQuestions(dispatch);
+    const returning = isLoggedIn(flag) && dispatch(storeCatalogue()).length > 0;
+    await (returning ? upTo(refresh, RETURNING_WAIT_MS) : refresh);
     await Promise.all([fonts, firstScreenCode]);
     resetRoute(navigation, firstScreen);
-    await afterNextDraw();
-    perfMarks.mark('first-screen-drawn');
-    await wait(SPLASH_HIDE_DELAY_MS);
-    await splash.hide();
+    await uncover();
+    await refresh;
+  } catch (error) {
+    debugConsole.error('Initialization error:', error);
+  }
+}
+
+/**
+ * The start-up of a start that brought the player's place back: its screens are drawn already,
+ * behind the splash, on the stored catalogue. The ad network and the catalogue refresh run as at
+ * every start, but nothing waits for them: the splash goes once the faces are in. A fresh
+ * catalogue is stored when it comes; a run on the screen keeps the questions it was played on.
+ */
+export async function resumeApp(dispatch: AppDispatch): Promise<void> {
+  try {
+    const fonts = whenFontsReady();
+    const refresh = startAds().then(() => fetchServQuestions(dispatch));
+    await fonts;
+    await uncover();
+    await refresh;
   } catch (error) {
     debugConsole.error('Initialization error:', error);
   }

@@ -1,0 +1,95 @@
+import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
+
+import type { AppLink } from '@/navigation';
+import type { RootState } from '@/state';
+import type { KeyValueStorage } from '@/platform/storage';
+import type { LinkedRoute } from './linkStack';
+import { linkOf, restoredForward, restoredStack, type Place } from './place';
+import { createPlaceKeeper, type KeptRoute, type PlaceKeeper } from './placeKeeper';
+import { createPlaceWriter, readPlace } from './placeStorage';
+
+/**
+ * What this start lands on once the start-up has put the grid down: the page's own address, as
+ * a link (`address`); the grid alone (`grid`), for a place that was this page's but whose level
+ * has changed or gone; or the stack of the place brought back (`place`).
+ */
+export type Landing =
+  { on: 'address' } | { on: 'grid' } | { on: 'place'; stack: readonly LinkedRoute[] };
+
+export interface Resume {
+  landing: Landing;
+  /**
+   * The navigation state to open on, when the place is opened directly; otherwise the splash
+   * opens, as always, and its start-up lands on `landing`.
+   */
+  initialState: InitialState | undefined;
+  keeper: PlaceKeeper;
+}
+
+/** How a platform opens a stored place. */
+export interface PlaceOpening {
+  /** True when a place with this screen on top is the one this start should bring back. */
+  isHere: (top: AppLink) => boolean;
+  /** True: the stack opens on the place; false: the start-up runs and lands on it. */
+  opensOnStack: boolean;
+  /** Runs before the stack opens on a place brought back. */
+  prepare: (stack: readonly LinkedRoute[]) => Promise<void>;
+}
+
+const initialStateOf = (routes: readonly LinkedRoute[]): InitialState => ({
+  index: routes.length - 1,
+  routes: routes.map((route) =>
+    route.params === undefined ? { name: route.name } : { name: route.name, params: route.params },
+  ),
+});
+
+/** What a start does with the stored place, on the store as it was restored. */
+export function resumeFrom(
+  place: Place | undefined,
+  state: RootState,
+  opening: PlaceOpening,
+  save: (place: Place) => void,
+): Resume {
+  const top = place?.stack.at(-1);
+  if (place === undefined || top === undefined || !opening.isHere(linkOf(top))) {
+    return { landing: { on: 'address' }, initialState: undefined, keeper: createPlaceKeeper(save) };
+  }
+  const keeper = createPlaceKeeper(save, restoredForward(place, state));
+  const stack = restoredStack(place, state);
+  // The grid alone needs nothing kept: the start-up opens it as always.
+  if (stack.length === 1) return { landing: { on: 'grid' }, initialState: undefined, keeper };
+  return {
+    landing: { on: 'place', stack },
+    initialState: opening.opensOnStack ? initialStateOf(stack) : undefined,
+    keeper,
+  };
+}
+
+export interface Places {
+  /** Decides, once, what this start opens; called when the store has been restored. */
+  open: (state: RootState) => Promise<Resume>;
+  /** The landing decided; the page's address before. */
+  landing: () => Landing;
+  onState: (state: NavigationState | PartialState<NavigationState> | undefined) => void;
+  stackAt: (path: string) => KeptRoute[] | undefined;
+}
+
+/** The player's place: read from `storage` at once, kept there after every change of screen. */
+export function createPlaces(storage: KeyValueStorage, opening: PlaceOpening): Places {
+  const stored = readPlace(storage);
+  let resume: Resume | undefined;
+  return {
+    async open(state) {
+      if (resume === undefined) {
+        const place = await stored;
+        const decided = resumeFrom(place, state, opening, createPlaceWriter(storage, place));
+        if (decided.landing.on === 'place') await opening.prepare(decided.landing.stack);
+        resume = decided;
+      }
+      return resume;
+    },
+    landing: () => resume?.landing ?? { on: 'address' },
+    onState: (state) => resume?.keeper.onState(state),
+    stackAt: (path) => resume?.keeper.stackAt(path),
+  };
+}
