@@ -15,7 +15,9 @@ const FILES = {
     private: true,
     main: 'index.js',
   }),
-  'app.json': JSON.stringify({ expo: { name: 'blank', slug: 'blank', platforms: ['web'] } }),
+  'app.json': JSON.stringify({
+    expo: { name: 'blank', slug: 'blank', platforms: ['web', 'android'] },
+  }),
   'index.js': [
     "import { registerRootComponent } from 'expo';",
     '',

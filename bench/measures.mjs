@@ -5,7 +5,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { mainThreadBusy, TRACE_CATEGORIES } from './trace.mjs';
-import { catalogueText, makeCatalogue, makeFavourites, makeResults } from './catalogues.mjs';
+import { catalogueText, makeCatalogue, makeFavourites } from './catalogues.mjs';
+import { makeRecords } from './records.mjs';
 import {
   benchUrl,
   completeOnboarding,
@@ -16,7 +17,7 @@ import {
   playToResult,
   settle,
   stackDepth,
-  startTime,
+  nextStart,
   timedTap,
   visibleButton,
 } from './session.mjs';
@@ -59,42 +60,148 @@ export async function measureBundle(distDir, startScripts) {
   return { atStart: await weigh(atStart), total: await weigh(await scriptsUnder(distDir)) };
 }
 
+/** Round-trip time added to every request of the page, through DevTools, for the "network" row. */
+export const NETWORK_LATENCY_MS = 100;
+
 /**
  * One returning user's start in a fresh context: a first visit (the introduction walked through,
  * so the flag and the catalogue are stored as the app stores them), then a reload at `rate`
- * CPU throttling, timed from navigation start to the first painted frame with the splash gone and
- * a level card shown ('app'), or the minimal app's text ('blank'). `scripts` lists the paths of
- * the scripts that this start requested before it was drawn.
+ * CPU throttling, timed from navigation start to the first painted frame with a level card in
+ * the page, under the splash or not (`cardPainted`), and to the first with the splash gone too
+ * (`started`); for the minimal app, to its text (`started`). The minimal app is loaded twice
+ * before the timed start: V8 keeps a script's compiled code from its second load on, as the app's
+ * service worker has it kept from its install. `latency` (ms) is added to each request of the
+ * timed start. `scripts` lists the paths of the scripts that the timed start requested.
  */
-export async function measureStart(browser, serverUrl, kind, rate) {
+export async function measureStart(browser, serverUrl, kind, rate, { latency = 0 } = {}) {
   const session = await openPage(browser, { start: kind });
-  const { page } = session;
+  const { page, cdp } = session;
   const scripts = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
   });
   try {
-    await page.goto(benchUrl(serverUrl));
     if (kind === 'app') {
+      await page.goto(benchUrl(serverUrl));
       await completeOnboarding(page);
       await flushStore(page);
     } else {
-      await startTime(page);
+      for (let load = 0; load < 2; load += 1) {
+        const started = nextStart(page);
+        if (load === 0) await page.goto(benchUrl(serverUrl));
+        else await page.reload();
+        await started();
+      }
     }
     await session.throttle(rate);
+    if (latency > 0) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     // The scripts of the returning user's start (served from the cache, still requested).
     scripts.length = 0;
+    const started = nextStart(page);
     await page.reload();
-    const { started, marks } = await startTime(page);
+    const sample = await started();
     if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`);
-    return { started, marks, scripts: [...scripts] };
+    return { ...sample, scripts: [...scripts] };
   } finally {
     await session.close();
   }
 }
 
 /**
- * A returning user's app at the grid. `loaded` stores 10,000 results and 2,000 favourites through
+ * The JS heap (after garbage collection, no throttling) once a first visit has stored its
+ * catalogue, and once a returning start of the same user has drawn its grid: each in a fresh
+ * context, `samples` times.
+ */
+export async function measureHeaps(browser, serverUrl, samples) {
+  const firstVisit = [];
+  const returning = [];
+  for (let i = 0; i < samples; i += 1) {
+    const session = await openPage(browser, { start: 'app' });
+    const { page, cdp } = session;
+    try {
+      await page.goto(benchUrl(serverUrl));
+      await completeOnboarding(page);
+      await flushStore(page);
+      await settle(page);
+      firstVisit.push(await heapAfterGc(cdp));
+      const started = nextStart(page);
+      await page.reload();
+      await started();
+      await flushStore(page);
+      await settle(page);
+      returning.push(await heapAfterGc(cdp));
+      if (session.errors.length) throw new Error(`page errors: ${session.errors.join('; ')}`);
+    } finally {
+      await session.close();
+    }
+  }
+  return { firstVisit, returning };
+}
+
+/**
+ * Every response body that a first visit downloads (the page's and its service worker's,
+ * through the introduction to the grid): the bytes sent, as encoded on the wire, against the
+ * same bodies gzipped (level 9, or as they are where gzip would not make them smaller).
+ * Headers count in neither.
+ */
+export async function measureFirstVisitBytes(browser, serverUrl) {
+  const session = await openPage(browser);
+  const { page, context } = session;
+  const pending = [];
+  context.on('response', (response) => {
+    if (response.fromServiceWorker()) return;
+    pending.push(
+      (async () => {
+        const [sizes, body] = await Promise.all([
+          response.request().sizes(),
+          response.body().catch(() => Buffer.alloc(0)),
+        ]);
+        const gzipped = Math.min(body.length, gzipSync(body, { level: 9 }).length);
+        return {
+          path: new URL(response.url()).pathname,
+          encoding: (await response.headerValue('content-encoding')) ?? 'identity',
+          sent: sizes.responseBodySize,
+          raw: body.length,
+          gzipped,
+        };
+      })().catch(() => null),
+    );
+  });
+  try {
+    await page.goto(serverUrl);
+    await completeOnboarding(page);
+    // The service worker's install fetches the build; wait until it holds it.
+    await page.evaluate(() => navigator.serviceWorker?.ready);
+    await settle(page);
+    await page.waitForTimeout(1000);
+    const answered = (await Promise.all(pending)).filter(Boolean);
+    // A revalidation answered 304, or a body the browser took from its cache, sent no body: it
+    // counts in neither sum (its size comes out as 0 or less).
+    const files = answered.filter((file) => file.sent > 0);
+    const sum = (key) => files.reduce((total, file) => total + file[key], 0);
+    return {
+      files,
+      unsent: answered.length - files.length,
+      sent: sum('sent'),
+      raw: sum('raw'),
+      gzipped: sum('gzipped'),
+    };
+  } finally {
+    await session.close();
+  }
+}
+
+/**
+ * A returning user's app at the grid. `loaded` stores 10,000 results (each with its answer sheet
+ * and question texts, as a played run stores them) and 2,000 favourites through
  * the store's own actions (on top of the served catalogue), then starts the app again so that
  * they come back from storage as they would for that user.
  */
@@ -104,8 +211,9 @@ export async function openAtGrid(browser, serverUrl, { loaded, catalogueLevels }
   await page.goto(benchUrl(serverUrl));
   await completeOnboarding(page);
   if (loaded) {
-    const results = makeResults(loaded.results, catalogueLevels);
-    const favourites = makeFavourites(loaded.favourites, makeCatalogue(catalogueLevels, QUESTIONS));
+    const catalogue = makeCatalogue(catalogueLevels, QUESTIONS);
+    const results = makeRecords(loaded.results, catalogue);
+    const favourites = makeFavourites(loaded.favourites, catalogue);
     await page.evaluate(
       ([resultList, favouriteList]) => {
         const { store } = window.__zantoraBench;

@@ -1,14 +1,20 @@
 // The benchmark's page script: it runs before the app in every page the benchmark opens, and
 // takes its times inside the page, so the driver's own round trips never count.
 
+/** What the page script logs once the start it waits for has been painted. */
+export const START_MESSAGE = 'zantora-bench:started';
+
 /**
  * Installed with `context.addInitScript(installProbe, options)`; serialised into the page, so it
- * uses nothing from outside. `options.start` names what counts as started: 'app' (the splash gone
- * and a level card visible) or 'blank' (the minimal app's text in the page). `options.storeTimers`
+ * uses nothing from outside. `options.start` names what counts as started: 'app' (a level card
+ * painted, under the splash or not, as `cardPainted`; then the splash gone, as `started`) or
+ * 'blank' (the minimal app's text in the page, as `started`). `options.storeTimers`
  * wraps the store's dispatch and the storage and serialisation calls, so that a tap armed with
  * `timeStore` can add up the store's work.
  */
 export function installProbe(options) {
+  // Serialised into the page on its own: the message is spelled out here and in START_MESSAGE.
+  const START_MESSAGE = 'zantora-bench:started';
   const probe = { started: null, armed: null, recording: false, work: { dispatch: 0, storage: 0 } };
   window.__benchProbe = probe;
 
@@ -42,21 +48,30 @@ export function installProbe(options) {
       ),
   };
 
+  // A start is over once its last awaited frame has been painted; the page then says so on the
+  // console, which the driver listens for without running anything in the page mid-start.
   const startChecks = {
-    // The splash is looked up first: it is cheap, and it stands until the grid has been drawn.
-    app: () => document.getElementById('zantora-splash') === null && levelCardVisible(),
-    blank: () => document.querySelector('[data-testid="blank-text"]') !== null,
+    // The first card in the page, whether or not the splash still covers it; then the splash gone.
+    app: [
+      ['cardPainted', levelCardVisible],
+      ['started', () => document.getElementById('zantora-splash') === null && levelCardVisible()],
+    ],
+    blank: [['started', () => document.querySelector('[data-testid="blank-text"]') !== null]],
   };
-  const startCheck = startChecks[options.start];
-  if (startCheck) {
+  const steps = startChecks[options.start];
+  if (steps) {
+    let step = 0;
     const onFrame = () => {
-      if (!startCheck()) {
-        requestAnimationFrame(onFrame);
-        return;
+      while (step < steps.length && steps[step][1]()) {
+        const [name] = steps[step];
+        step += 1;
+        const last = step === steps.length;
+        afterPaint((at) => {
+          probe[name] = at;
+          if (last) console.info(START_MESSAGE);
+        });
       }
-      afterPaint((at) => {
-        probe.started = at;
-      });
+      if (step < steps.length) requestAnimationFrame(onFrame);
     };
     requestAnimationFrame(onFrame);
   }

@@ -12,14 +12,19 @@ import { ensureChromium } from '../scripts/chromium.mjs';
 import { buildWeb } from '../server/build.mjs';
 import { DEFAULT_CATALOGUE, ROOT, startServer } from '../server/server.mjs';
 import { buildBlankApp } from './blankApp.mjs';
+import { hermesBundleSize } from './hermes.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
 import { catalogueText, levelsForSize, PLAYED_LEVELS } from './catalogues.mjs';
 import {
   measureBackToHome,
   measureBundle,
   measureCatalogueCheck,
+  measureFirstVisitBytes,
+  measureHeaps,
   measureRounds,
   measureStart,
   measureTaps,
+  NETWORK_LATENCY_MS,
   openAtGrid,
   QUESTIONS,
 } from './measures.mjs';
@@ -31,15 +36,20 @@ const MB = 1024 * 1024;
 // The check's runs are cheap and the first few are slower until the engine has optimised the
 // code, so the quick plan keeps all of them: its median stays comparable with a full run's.
 export const PLANS = {
-  full: { starts: 7, taps: 50, backToHome: 7, checks: 15, rounds: [10, 50] },
-  quick: { starts: 3, taps: 20, backToHome: 3, checks: 15, rounds: [10, 20] },
+  full: { starts: 7, taps: 50, backToHome: 7, checks: 15, rounds: [10, 50], heaps: 3 },
+  quick: { starts: 3, taps: 20, backToHome: 3, checks: 15, rounds: [10, 20], heaps: 1 },
 };
 
 /** The state that the "loaded" measurements stand on. */
 export const LOADED = { results: 10_000, favourites: 2_000, catalogueBytes: 1 * MB };
 
 /** The catalogues: levels of QUESTIONS questions, about 2 KB a level. */
-export const CATALOGUES = { small: 10, large: 1_000, check: levelsForSize(2.5 * MB, QUESTIONS) };
+export const CATALOGUES = {
+  small: 10,
+  large: 1_000,
+  check: levelsForSize(2.5 * MB, QUESTIONS),
+  heap: levelsForSize(3 * MB, QUESTIONS),
+};
 
 const RATES = [1, 4];
 
@@ -116,26 +126,30 @@ async function main() {
       small: await serve(dist.app, await catalogueFile('small', CATALOGUES.small)),
       large: await serve(dist.app, await catalogueFile('large', CATALOGUES.large)),
       loaded: await serve(dist.app, await catalogueFile('loaded', loadedLevels)),
+      heap: await serve(dist.app, await catalogueFile('heap', CATALOGUES.heap)),
     };
     browser = await launch();
 
     // Starts: the three apps and both rates interleaved, so drifts of a shared machine fall on
-    // all of them alike.
-    const starts = { blank: {}, small: {}, large: {} };
+    // all of them alike; at 4x also the 10-level app with the emulated round-trip time.
+    const starts = { blank: {}, small: {}, large: {}, network: {} };
     const scripts = {};
     for (let run = 0; run < plan.starts; run += 1) {
       log(`starts, round ${run + 1} of ${plan.starts}`);
       for (const rate of RATES) {
-        for (const [name, kind] of [
-          ['blank', 'blank'],
-          ['small', 'app'],
-          ['large', 'app'],
-        ]) {
+        const variants = [
+          ['blank', 'blank', 'blank'],
+          ['small', 'small', 'app'],
+          ['large', 'large', 'app'],
+        ];
+        if (rate === 4) variants.push(['network', 'small', 'app', NETWORK_LATENCY_MS]);
+        for (const [name, server, kind, latency] of variants) {
           const { scripts: requested, ...sample } = await measureStart(
             browser,
-            url[name],
+            url[server],
             kind,
             rate,
+            { latency },
           );
           (starts[name][rate] ??= []).push(sample);
           scripts[name] ??= requested;
@@ -194,8 +208,44 @@ async function main() {
     log('Retry rounds');
     const rounds = await measureRounds(browser, url.small, plan.rounds);
 
-    const raw = { sizes, bundle, starts, interactions, checks, rounds };
-    const config = { plan, loaded: LOADED, catalogues: CATALOGUES };
+    log('heap after starts');
+    const heaps = {
+      large: await measureHeaps(browser, url.heap, plan.heaps),
+      small: await measureHeaps(browser, url.small, plan.heaps),
+    };
+    log('first visit bytes');
+    const firstVisit = await measureFirstVisitBytes(browser, url.small);
+    log('Lighthouse');
+    const lighthouse = await measureLighthouse(url.small);
+
+    // Last, as it keeps every CPU busy for a while.
+    log('Hermes bundles');
+    const hermes = {
+      app: await hermesBundleSize(ROOT, path.join(scratch, 'app-android')),
+      blank: await hermesBundleSize(
+        path.join(scratch, 'blank'),
+        path.join(scratch, 'blank-android'),
+      ),
+    };
+
+    const raw = {
+      sizes,
+      bundle,
+      starts,
+      interactions,
+      checks,
+      rounds,
+      heaps,
+      firstVisit,
+      lighthouse,
+      hermes,
+    };
+    const config = {
+      plan,
+      loaded: LOADED,
+      catalogues: CATALOGUES,
+      networkLatency: NETWORK_LATENCY_MS,
+    };
     const rows = buildRows(raw, config);
     const notes = buildNotes(raw, config);
     const report = {

@@ -1,6 +1,6 @@
 // Pages of the benchmark: fresh browser contexts with the page script, CPU throttling, and the
 // steps a person takes to reach the screens that are measured.
-import { installProbe } from './probe.mjs';
+import { installProbe, START_MESSAGE } from './probe.mjs';
 
 export const VIEWPORT = { width: 412, height: 915 };
 
@@ -33,21 +33,31 @@ export async function openPage(browser, probeOptions = {}) {
 /** The address of a page of the app, with the flag that lets the benchmark reach the store. */
 export const benchUrl = (serverUrl) => `${serverUrl}?bench`;
 
-/** Resolves with the page script's start time, once the start it waits for has been drawn. */
-export async function startTime(page) {
-  await page.waitForFunction(() => window.__benchProbe?.started != null, null, {
+/**
+ * Arms a wait for the next start of `page`: call it before the navigation, then await what it
+ * returns. It listens for the page script's console message, so nothing runs in the page until
+ * the start has been painted; then it reads the page script's times and the app's marks.
+ */
+export function nextStart(page) {
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === START_MESSAGE,
     timeout: STEP_TIMEOUT_MS,
-    polling: 50,
   });
-  return page.evaluate(() => ({
-    started: window.__benchProbe.started,
-    marks: Object.fromEntries(
-      performance
-        .getEntriesByType('mark')
-        .filter((mark) => mark.name.startsWith('zantora:'))
-        .map((mark) => [mark.name.slice('zantora:'.length), mark.startTime]),
-    ),
-  }));
+  // Left alone if the navigation fails first; the caller's error is the one to see.
+  painted.catch(() => {});
+  return async () => {
+    await painted;
+    return page.evaluate(() => ({
+      started: window.__benchProbe.started,
+      cardPainted: window.__benchProbe.cardPainted ?? null,
+      marks: Object.fromEntries(
+        performance
+          .getEntriesByType('mark')
+          .filter((mark) => mark.name.startsWith('zantora:'))
+          .map((mark) => [mark.name.slice('zantora:'.length), mark.startTime]),
+      ),
+    }));
+  };
 }
 
 const visibleButton = (page, name) =>

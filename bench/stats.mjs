@@ -33,14 +33,20 @@ export function ratio(value, against) {
 
 /**
  * Whether a row meets its budget: `ratio` is the largest ratio allowed, `max` the largest value
- * allowed. True or false when the row has a budget, null when it has none. A figure that could
- * not be measured misses.
+ * allowed, `min` the smallest (for scores). True or false when the row has a budget, null when it
+ * has none. A figure that could not be measured misses.
  */
 export function meetsBudget(row) {
   const { budget } = row;
-  if (!budget || (budget.ratio === undefined && budget.max === undefined)) return null;
+  if (
+    !budget ||
+    (budget.ratio === undefined && budget.max === undefined && budget.min === undefined)
+  ) {
+    return null;
+  }
   if (budget.ratio !== undefined && !(ratio(row.value, row.against) <= budget.ratio)) return false;
   if (budget.max !== undefined && !(row.value <= budget.max)) return false;
+  if (budget.min !== undefined && !(row.value >= budget.min)) return false;
   return true;
 }
 
@@ -50,6 +56,7 @@ const UNITS = {
   bytes: (value) => `${(value / 1024).toLocaleString('en-GB', { maximumFractionDigits: 1 })} KiB`,
   mb: (value) => `${(value / 1024 / 1024).toFixed(1)} MB`,
   count: (value) => Math.round(value).toLocaleString('en-GB'),
+  score: (value) => String(Math.round(value)),
 };
 
 /** A value in its unit, e.g. "2,268 ms", "12.5 ms", "293.1 KiB", "7.4 MB"; "—" when missing. */
@@ -69,6 +76,7 @@ export function formatBudget(budget, unit) {
   const parts = [];
   if (budget.ratio !== undefined) parts.push(`≤ ${budget.ratio.toFixed(2).replace(/0$/, '')}×`);
   if (budget.max !== undefined) parts.push(`≤ ${formatValue(budget.max, unit)}`);
+  if (budget.min !== undefined) parts.push(`≥ ${formatValue(budget.min, unit)}`);
   return parts.length ? parts.join(', ') : '—';
 }
 

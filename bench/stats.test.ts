@@ -83,6 +83,9 @@ describe('ratios and budgets', () => {
     ['not measured', { value: NaN, against: 10, budget: { ratio: 2 } }, false],
     ['no reference measured', { value: 5, against: NaN, budget: { ratio: 2 } }, false],
     ['no budget', { value: 5, against: 1 }, null],
+    ['at the smallest score', { value: 95, budget: { min: 95 } }, true],
+    ['under the smallest score', { value: 94, budget: { min: 95 } }, false],
+    ['a score not measured', { value: NaN, budget: { min: 95 } }, false],
   ])('a row %s', (_name, row, expected) => {
     expect(meetsBudget({ figure: 'f', unit: 'ms', ...row })).toBe(expected);
   });
@@ -106,6 +109,7 @@ describe('formatting', () => {
     [{ ratio: 1.15 }, 'ms', '≤ 1.15×'],
     [{ ratio: 1.1, max: 16.7 }, 'ms', '≤ 1.1×, ≤ 16.7 ms'],
     [{ max: 4 }, 'ms', '≤ 4.0 ms'],
+    [{ min: 95 }, 'score', '≥ 95'],
     [undefined, 'ms', '—'],
   ])('budget %p', (budget, unit, expected) => {
     expect(formatBudget(budget, unit)).toBe(expected);

@@ -1,10 +1,8 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { GradientText, SvgIcon } from '@/components';
 import type { QuizLevel, ResultRecord } from '@/state';
-import { COLORS, HELMET, NEXT_ICON, type Units } from '@/theme';
+import { CardArrow, CardBadgeText, CardBand } from './cardArt';
 import { badgeText, cardAccessibilityLabel, levelTitle } from './levels';
 import type { LevelGridStyles } from './styles';
 
@@ -13,16 +11,17 @@ export interface LevelCardProps {
   record: ResultRecord | undefined;
   onOpen: (level: QuizLevel, record: ResultRecord | undefined) => void;
   styles: LevelGridStyles;
-  units: Units;
 }
 
-/** One level of the grid: the helmet band, "Level N" and the badge. */
+/**
+ * One level of the grid: the helmet band, "Level N" and the badge. One pressable with the styles
+ * made for the grid; its painted parts are drawn by each platform's cheapest means (cardArt).
+ */
 export const LevelCard = memo(function LevelCard({
   level,
   record,
   onOpen,
   styles,
-  units,
 }: LevelCardProps) {
   // A level without questions has nothing to open; its card stays in its place, inert.
   const playable = level.data.length > 0;
@@ -32,16 +31,9 @@ export const LevelCard = memo(function LevelCard({
       accessibilityLabel={cardAccessibilityLabel(level, record)}
       disabled={!playable}
       onPress={() => onOpen(level, record)}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      style={styles.cardByState}
     >
-      <LinearGradient
-        colors={COLORS.GRADIENT_COLOR}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 0 }}
-        style={styles.band}
-      >
-        <SvgIcon xml={HELMET} width={units.rw(18)} height={units.rh(10)} />
-      </LinearGradient>
+      <CardBand styles={styles} />
       <Text style={styles.title} numberOfLines={1}>
         {levelTitle(level)}
       </Text>
@@ -53,11 +45,9 @@ export const LevelCard = memo(function LevelCard({
       </Text>
       <View style={styles.badgeRow}>
         <View style={styles.badge}>
-          <GradientText style={styles.badgeText} numberOfLines={1}>
-            {badgeText(level, record)}
-          </GradientText>
+          <CardBadgeText styles={styles}>{badgeText(level, record)}</CardBadgeText>
         </View>
-        <SvgIcon xml={NEXT_ICON} width={units.rw(3)} height={units.rh(2)} />
+        <CardArrow styles={styles} />
       </View>
     </Pressable>
   );

@@ -46,16 +46,10 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
   const renderQuizItem = useCallback<ListRenderItem<QuizLevel>>(
     ({ item }) => (
       <View style={styles.cell}>
-        <LevelCard
-          level={item}
-          record={records.get(item.levels)}
-          onOpen={open}
-          styles={styles}
-          units={units}
-        />
+        <LevelCard level={item} record={records.get(item.levels)} onOpen={open} styles={styles} />
       </View>
     ),
-    [records, open, styles, units],
+    [records, open, styles],
   );
 
   // Every row has the same height, so the list places rows without measuring them.

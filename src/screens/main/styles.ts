@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { type PressableStateCallbackType, StyleSheet } from 'react-native';
 
 import { COLORS, Fonts, type Units } from '@/theme';
 
@@ -19,9 +19,10 @@ export function cardMetrics(units: Units) {
   return { band, titleLine, badgeLine, titleTop, badgePad, badgeTop, badgeBottom, card, rowGap };
 }
 
+/** The grid's styles for one window size, made once for it (the card's pressed look included). */
 export function levelGridStyles(units: Units) {
   const m = cardMetrics(units);
-  return StyleSheet.create({
+  const sheet = StyleSheet.create({
     content: { paddingLeft: units.rw(2), paddingRight: units.rw(2) },
     columns: { columnGap: units.rw(3) },
     cell: {
@@ -37,8 +38,9 @@ export function levelGridStyles(units: Units) {
       borderRadius: units.rw(3),
       overflow: 'hidden',
     },
-    cardPressed: { opacity: 0.8 },
     band: { height: m.band, alignItems: 'center', justifyContent: 'center' },
+    helmet: { width: units.rw(18), height: units.rh(10) },
+    arrow: { width: units.rw(3), height: units.rh(2) },
     title: {
       marginTop: m.titleTop,
       paddingHorizontal: units.rw(3),
@@ -81,6 +83,12 @@ export function levelGridStyles(units: Units) {
       paddingHorizontal: units.rw(6),
     },
   });
+  const pressed = [sheet.card, { opacity: 0.8 }];
+  return {
+    ...sheet,
+    /** The card's style for its pressed state, as Pressable asks: no new style per draw. */
+    cardByState: ({ pressed: down }: PressableStateCallbackType) => (down ? pressed : sheet.card),
+  };
 }
 
 export type LevelGridStyles = ReturnType<typeof levelGridStyles>;
