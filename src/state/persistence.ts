@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from '@/platform/storage/damaged';
-import type { KeyValueStorage, TextChange } from '@/platform/storage/types';
+import type { ItemRead, KeyValueStorage, TextChange } from '@/platform/storage/types';
 import { CATALOGUE_SOURCE_KEY, strandedKey } from '@/config/storageKeys';
 import { isSourceRecord, noteSource, sourceOf } from './catalogueSource';
 import { createAction } from './createSlice';
@@ -322,17 +322,10 @@ export function persistStore(
 
   // -- Restoring -------------------------------------------------------------------------------
 
-  /** What the fingerprint key holds; '' when it cannot be read (it may then hold anything). */
-  const readSource = () =>
-    storage.getItem(CATALOGUE_SOURCE_KEY).then(
-      (text) => text,
-      () => '',
-    );
-
   /** What a start without IndexedDB stored beside a slice, checked; undefined when none. */
-  async function readStranded(slice: SliceKey): Promise<unknown> {
+  async function readStranded(slice: SliceKey, read: ItemRead): Promise<unknown> {
     const key = strandedKey(storageKeyOf(slice));
-    const text = await storage.getItem(key).catch(() => null);
+    const text = read.status === 'fulfilled' ? read.value : null;
     if (text === null) return undefined;
     stranded.add(slice);
     const { checked } = decodeSlice(slice, text);
@@ -344,10 +337,25 @@ export function persistStore(
   }
 
   async function restore(): Promise<void> {
-    const [{ slices, notes }, source, strays] = await Promise.all([
-      restoreSlices(storage),
-      readSource(),
-      Promise.all(SLICE_KEYS.map(readStranded)),
+    // Everything a start needs is read in one step: the slices, what a start without IndexedDB
+    // put beside them, and the catalogue's fingerprint.
+    const keys = [
+      ...SLICE_KEYS.map(storageKeyOf),
+      ...SLICE_KEYS.map((slice) => strandedKey(storageKeyOf(slice))),
+      CATALOGUE_SOURCE_KEY,
+    ];
+    const reads = new Map(
+      (await storage.getMany(keys)).map((read, index) => [keys[index]!, read] as const),
+    );
+    const readOf = (key: string) => reads.get(key)!;
+    const sourceRead = readOf(CATALOGUE_SOURCE_KEY);
+    // '' when it cannot be read: it may then hold anything.
+    const source = sourceRead.status === 'fulfilled' ? sourceRead.value : '';
+    const [{ slices, notes }, strays] = await Promise.all([
+      restoreSlices(storage, readOf),
+      Promise.all(
+        SLICE_KEYS.map((slice) => readStranded(slice, readOf(strandedKey(storageKeyOf(slice))))),
+      ),
     ]);
     storedSource = source;
     const items = slices.items;

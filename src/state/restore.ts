@@ -1,5 +1,5 @@
 import { DamagedValueError } from '@/platform/storage/damaged';
-import type { KeyValueStorage } from '@/platform/storage/types';
+import type { ItemRead, KeyValueStorage } from '@/platform/storage/types';
 import { keptAsideKey } from '@/config/storageKeys';
 import { deepFreezeLater } from './freeze';
 import { SLICE_KEYS, type SliceKey } from './slices';
@@ -59,12 +59,14 @@ function named(leftOut: string[]): string {
   return `${leftOut.slice(0, NAMED).join(', ')}${more > 0 ? ` and ${more} more` : ''}`;
 }
 
-async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<RestoredSlice> {
+async function restoreSlice(
+  storage: KeyValueStorage,
+  slice: SliceKey,
+  read: ItemRead,
+): Promise<RestoredSlice> {
   const key = storageKeyOf(slice);
-  let text: string | null;
-  try {
-    text = await storage.getItem(key);
-  } catch (error) {
+  if (read.status === 'rejected') {
+    const error: unknown = read.reason;
     if (error instanceof DamagedValueError)
       return setAside(storage, slice, error.text, error.message);
     // Nothing to copy: a later change of the slice is written over it.
@@ -73,6 +75,7 @@ async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<
       note: `${slice} could not be read (${String(error)}): started on its initial value`,
     };
   }
+  const text = read.value;
   if (text === null) return { rewrite: false };
   const { checked, current } = decodeSlice(slice, text);
   if (!checked.ok) return setAside(storage, slice, text, `is damaged (${checked.reason})`);
@@ -90,14 +93,18 @@ async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<
   };
 }
 
-/** Reads and checks every slice. Never fails: what cannot be used is named in `notes`. */
+/**
+ * Checks every slice as `readOf` gives its key's read. Never fails: what cannot be used is named
+ * in `notes`.
+ */
 export async function restoreSlices(
   storage: KeyValueStorage,
+  readOf: (key: string) => ItemRead,
 ): Promise<{ slices: Partial<Record<SliceKey, RestoredSlice>>; notes: string[] }> {
   const restored = await Promise.all(
     SLICE_KEYS.map(async (slice) => {
       try {
-        return [slice, await restoreSlice(storage, slice)] as const;
+        return [slice, await restoreSlice(storage, slice, readOf(storageKeyOf(slice)))] as const;
       } catch (error) {
         const note = `${slice} could not be restored (${String(error)}): started on its initial value`;
         return [slice, { rewrite: false, note }] as const;

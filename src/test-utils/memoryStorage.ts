@@ -1,3 +1,4 @@
+import { readEach } from '@/platform/storage/readEach';
 import type { KeyValueStorage } from '@/platform/storage/types';
 
 /** Key-value storage in memory that records its writes; faults are switched on by the test. */
@@ -8,12 +9,14 @@ export function memoryStorage(initial: Record<string, string> = {}) {
     read?: (key: string) => Error | undefined;
     write?: (key: string, value: string) => Error | undefined;
   } = {};
+  const getItem = async (key: string) => {
+    const fault = faults.read?.(key);
+    if (fault) throw fault;
+    return data.get(key) ?? null;
+  };
   const storage: KeyValueStorage = {
-    getItem: async (key) => {
-      const fault = faults.read?.(key);
-      if (fault) throw fault;
-      return data.get(key) ?? null;
-    },
+    getItem,
+    getMany: (keys) => readEach(getItem, keys),
     setItem: async (key, value) => {
       const fault = faults.write?.(key, value);
       if (fault) throw fault;

@@ -134,31 +134,31 @@ function joined(key: string, marker: PartsMarker, parts: unknown[]): string {
 
 type Head = { text: string | null } | { marker: PartsMarker; parts: unknown[] };
 
-/** The record at `key` and, when it is a marker (sound or not), every part beside it. */
-function readHead(store: UseStore, key: string): Promise<Head> {
-  return store('readonly', (records) => {
-    return new Promise<Head>((resolve, reject) => {
-      const head = records.get(key);
-      head.onerror = () => reject(head.error ?? new Error(`could not read ${key}`));
-      head.onsuccess = () => {
-        const value: unknown = head.result;
-        if (value === undefined) return resolve({ text: null });
-        if (typeof value === 'string') return resolve({ text: value });
-        const parts = records.getAll(partsFrom(key));
-        parts.onerror = () =>
-          reject(parts.error ?? new Error(`could not read the parts of ${key}`));
-        parts.onsuccess = () => {
-          if (isBranded(value) && isSoundMarker(value)) {
-            resolve({ marker: value, parts: parts.result });
-            return;
-          }
-          // The parts are likely whole even when their marker is not: they are what is kept.
-          const texts = textsOf(parts.result);
-          const what = `${key} holds a damaged marker (${textOf(value).slice(0, 200)})`;
-          reject(new DamagedValueError(what, texts === '' ? textOf(value) : texts));
-        };
+/**
+ * The record at `key` and, when it is a marker (sound or not), every part beside it, read in the
+ * transaction of `records`.
+ */
+function headIn(records: IDBObjectStore, key: string): Promise<Head> {
+  return new Promise<Head>((resolve, reject) => {
+    const head = records.get(key);
+    head.onerror = () => reject(head.error ?? new Error(`could not read ${key}`));
+    head.onsuccess = () => {
+      const value: unknown = head.result;
+      if (value === undefined) return resolve({ text: null });
+      if (typeof value === 'string') return resolve({ text: value });
+      const parts = records.getAll(partsFrom(key));
+      parts.onerror = () => reject(parts.error ?? new Error(`could not read the parts of ${key}`));
+      parts.onsuccess = () => {
+        if (isBranded(value) && isSoundMarker(value)) {
+          resolve({ marker: value, parts: parts.result });
+          return;
+        }
+        // The parts are likely whole even when their marker is not: they are what is kept.
+        const texts = textsOf(parts.result);
+        const what = `${key} holds a damaged marker (${textOf(value).slice(0, 200)})`;
+        reject(new DamagedValueError(what, texts === '' ? textOf(value) : texts));
       };
-    });
+    };
   });
 }
 
@@ -275,25 +275,34 @@ export function partedIndexedStorage(
     });
   }
 
+  /** The text of `head`, read at `key`, noted as what this page knows the key holds. */
+  function taken(key: string, head: Head): string | null {
+    if ('text' in head) {
+      known.set(key, { text: head.text });
+      return head.text;
+    }
+    const { marker } = head;
+    const text = joined(key, marker, head.parts);
+    // Cut from the joined text, which the caller keeps: the parts cost no memory of their own.
+    const parts = marker.size === partSize ? split(text, partSize) : [];
+    known.set(key, {
+      length: text.length,
+      stamp: marker.stamp,
+      parts,
+      sums: parts.map((part, i) => marker.sums?.[i] ?? checksum(part)),
+    });
+    return text;
+  }
+
   return {
-    async getItem(key) {
-      const head = await readHead(store, key);
-      if ('text' in head) {
-        known.set(key, { text: head.text });
-        return head.text;
-      }
-      const { marker } = head;
-      const text = joined(key, marker, head.parts);
-      // Cut from the joined text, which the caller keeps: the parts cost no memory of their own.
-      const parts = marker.size === partSize ? split(text, partSize) : [];
-      known.set(key, {
-        length: text.length,
-        stamp: marker.stamp,
-        parts,
-        sums: parts.map((part, i) => marker.sums?.[i] ?? checksum(part)),
-      });
-      return text;
-    },
+    getItem: (key) =>
+      store('readonly', (records) => headIn(records, key)).then((head) => taken(key, head)),
+    getMany: (keys) =>
+      store('readonly', (records) =>
+        Promise.allSettled(
+          keys.map((key) => headIn(records, key).then((head) => taken(key, head))),
+        ),
+      ),
     async setItem(key, value, change) {
       const relied = known.get(key);
       if (await put(key, value, relied, true, change)) return;

@@ -1,7 +1,7 @@
 import { debugConsole } from '@/platform/log';
 import { checksum } from './checksum';
 import { DamagedValueError } from './damaged';
-import type { KeyValueStorage } from './types';
+import type { ItemRead, KeyValueStorage } from './types';
 
 export { checksum } from './checksum';
 
@@ -121,6 +121,10 @@ async function removeOrphans(base: BatchStorage): Promise<void> {
   debugConsole.log(`Removed ${orphans.length} stored parts that no value names`);
 }
 
+/** Each of `keys` failed with `error`, as when the batch that reads them all fails. */
+const readFailed = (keys: readonly string[], error: unknown): ItemRead[] =>
+  keys.map(() => ({ status: 'rejected', reason: error }));
+
 export function partedStorage(
   base: BatchStorage,
   partSize: number = DEFAULT_PART_SIZE,
@@ -201,8 +205,18 @@ export function partedStorage(
     }
   }
 
+  /** Every key in one batch; only a value kept in parts is read further, on its own. */
+  async function readMany(keys: readonly string[]): Promise<ItemRead[]> {
+    await ready();
+    const heads = await base.multiGet(keys);
+    return Promise.allSettled(
+      heads.map(async ([key, head]) => (head !== null && isMarkerText(head) ? read(key) : head)),
+    );
+  }
+
   return {
     getItem: read,
+    getMany: (keys) => readMany(keys).catch((error: unknown) => readFailed(keys, error)),
     setItem: write,
     async removeItem(key) {
       await ready();

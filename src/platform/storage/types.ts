@@ -9,6 +9,9 @@ export interface TextChange {
   tail: string;
 }
 
+/** What one key of a `getMany` gave: its text (null when absent), or why it could not be read. */
+export type ItemRead = PromiseSettledResult<string | null>;
+
 /** Asynchronous key-value storage of texts, shared by the persisted store and the app's flags. */
 export interface KeyValueStorage {
   /**
@@ -16,6 +19,12 @@ export interface KeyValueStorage {
    * is there but cannot be given back whole.
    */
   getItem(key: string): Promise<string | null>;
+  /**
+   * Several keys read in one step (one IndexedDB transaction, one AsyncStorage batch): for each
+   * key, in order, what `getItem` would give, or its rejection, so that one damaged value costs
+   * nothing of the others.
+   */
+  getMany(keys: readonly string[]): Promise<ItemRead[]>;
   setItem(key: string, value: string, change?: TextChange): Promise<void>;
   removeItem(key: string): Promise<void>;
   /**
