@@ -509,6 +509,16 @@ describe('a write told how its value follows the last one', () => {
   });
 });
 
+it('cuts the value itself when the stored part the change cuts is not the one it wrote', async () => {
+  const KEY = 'persist:root.resultObj';
+  const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+  await storage.setItem(KEY, 'abcdefghij');
+  // Changed behind the marker's back: the page keeps only its checksum, which it no longer fits.
+  await set([KEY, 2], 'XY', createStore(DATABASE, OBJECT_STORE));
+  await storage.setItem(KEY, 'abcdefghijk', { after: 10, keep: 9, tail: 'jk' });
+  expect(await storage.getItem(KEY)).toBe('abcdefghijk');
+});
+
 it('does not read the text before the change: the parts known stand for it', async () => {
   const KEY = 'persist:root.resultObj';
   const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
