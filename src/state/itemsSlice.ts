@@ -16,9 +16,7 @@ const itemsSlice = createSlice({
     // A catalogue fetched at every start is most often the one stored: then the state stays as
     // it is, so nothing is frozen, drawn or serialised again for it.
     setServQuiz: (state, action: PayloadAction<QuizLevel[]>) =>
-      sameValue(state.servQuiz, action.payload)
-        ? state
-        : deepFreeze({ servQuiz: action.payload }),
+      sameValue(state.servQuiz, action.payload) ? state : deepFreeze({ servQuiz: action.payload }),
   },
 });
 

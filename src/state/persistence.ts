@@ -10,7 +10,14 @@ import { deepFreeze } from './freeze';
 import { mergeSlice } from './merge';
 import { keepAside, restoreSlices } from './restore';
 import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
-import { decodeSlice, encodeWrite, storageKeyOf, type Encoded, type Written } from './storedForm';
+import {
+  decodeSlice,
+  encodeWrite,
+  storageKeyOf,
+  writtenOf,
+  type Encoded,
+  type Written,
+} from './storedForm';
 
 export { type SliceKey } from './slices';
 export { PERSIST_KEY, storageKeyOf } from './storedForm';
@@ -102,8 +109,7 @@ export interface PersistOptions {
 
 /**
  * Restores every slice from `storage`, then writes each slice that changes, and only those: a
- * change is noticed by reference, serialised after the frame, and not written when its text is
- * the one stored already. Writes of one slice run one after another. Each write replaces what
+ * change is noticed by reference and serialised after the frame. Writes of one slice run one after another. Each write replaces what
  * this page last read or wrote; when another tab wrote the slice since, its value is taken into
  * the store with this page's changes merged onto it, and that is written. A failed write is
  * logged once and tried again by itself, a little later each time, until it lands; the app goes
@@ -118,7 +124,7 @@ export function persistStore(
   const listeners = new Set<() => void>();
   /** The value of each slice last looked at, to notice a change by reference. */
   const seen = new Map<SliceKey, unknown>();
-  /** What storage holds of each slice, as far as this page knows: the value and its text. */
+  /** What storage holds of each slice, as far as this page knows (its value, not its text). */
   const written = new Map<SliceKey, Written>();
   const dirty = new Set<SliceKey>();
   const queues = new Map<SliceKey, Promise<void>>();
@@ -126,7 +132,7 @@ export function persistStore(
   const failing = new Map<SliceKey, number>();
   const retrying = new Set<SliceKey>();
   /** The text of a write that failed, so trying again does not serialise the value again. */
-  const unsaved = new Map<SliceKey, Written>();
+  const unsaved = new Map<SliceKey, Encoded & { value: unknown }>();
   /** Slices whose stored value was damaged: written over, as there is nothing to compare. */
   const overwrite = new Set<SliceKey>();
   /** Values a start without IndexedDB stored beside a slice: removed once the merge is saved. */
@@ -196,7 +202,7 @@ export function persistStore(
     }
     const ours = fieldOf(store.getState(), slice);
     const merged = mergeSlice(slice, written.get(slice)?.value, ours, theirs);
-    written.set(slice, { value: theirs, text: text ?? '' });
+    written.set(slice, writtenOf(slice, theirs, text ?? ''));
     if (merged !== ours) {
       seen.set(slice, merged);
       store.dispatch(storedElsewhere(asState(slice, deepFreeze(merged))));
@@ -228,14 +234,10 @@ export function persistStore(
           ? { text: failed.text, open: failed.open }
           : encodeWrite(slice, value, last);
       const { text, open } = encoded;
-      if (last?.text === text) {
-        written.set(slice, { value, text, open });
-        return;
-      }
       if (slice === 'items') await dropSource();
       unsaved.set(slice, { value, text, open });
       if (await replace(slice, text, encoded.change)) {
-        written.set(slice, { value, text, open });
+        written.set(slice, { value, open });
         unsaved.delete(slice);
         return;
       }
@@ -397,7 +399,7 @@ export function persistStore(
     for (const slice of SLICE_KEYS) {
       const value = fieldOf(state, slice);
       seen.set(slice, value);
-      if (!dirty.has(slice) && !written.has(slice)) written.set(slice, { value, text: '' });
+      if (!dirty.has(slice) && !written.has(slice)) written.set(slice, { value });
     }
   }
 

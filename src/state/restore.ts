@@ -3,7 +3,7 @@ import type { ItemRead, KeyValueStorage } from '@/platform/storage/types';
 import { keptAsideKey } from '@/config/storageKeys';
 import { deepFreezeLater } from './freeze';
 import { SLICE_KEYS, type SliceKey } from './slices';
-import { decodeSlice, storageKeyOf, type Written } from './storedForm';
+import { decodeSlice, storageKeyOf, writtenOf, type Written } from './storedForm';
 
 /** At most this many left-out entries are named in the log line; the rest are counted. */
 const NAMED = 5;
@@ -82,7 +82,7 @@ async function restoreSlice(
   const { value } = checked;
   deepFreezeLater(value);
   if (checked.leftOut.length === 0) {
-    return { value, written: current ? { value, text } : undefined, rewrite: false };
+    return { value, written: current ? writtenOf(slice, value, text) : undefined, rewrite: false };
   }
   const kept = await keepAside(storage, key, text);
   const count = checked.leftOut.length;

@@ -66,6 +66,8 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
       return;
     }
     const text = remoteConfig.getString(CATALOGUE_KEY);
+    // What is made of the text is all that is kept of it.
+    remoteConfig.release?.(CATALOGUE_KEY);
     const fingerprint = fingerprintOf(text);
     const source = sourceRecord(fingerprint, version?.tag);
     // The very text the stored catalogue was accepted from, whole: there is nothing to do but
