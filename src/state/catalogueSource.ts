@@ -6,8 +6,8 @@ import { createAction } from './createSlice';
 //
 // Only a text accepted whole (nothing left out) gets a fingerprint, so a skipped start never
 // hides the log lines of a catalogue with faults. The fingerprint lives beside the stored
-// catalogue and is removed before the catalogue is written and written only after that write
-// succeeded (see persistence.ts): what it names is always what storage holds.
+// catalogue and is written, or removed, in the same step as the catalogue (see persistence.ts):
+// what it names is always what storage holds.
 //
 // When the text came with a version tag (an HTTP endpoint's ETag), the tag is kept in the same
 // record, after a space: the next start asks the server whether that version is still current

@@ -2,7 +2,7 @@ import type { UnknownAction } from 'redux';
 
 import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from '@/platform/storage/damaged';
-import type { ItemRead, KeyValueStorage, TextChange } from '@/platform/storage/types';
+import type { Beside, ItemRead, KeyValueStorage, TextChange } from '@/platform/storage/types';
 import { CATALOGUE_SOURCE_KEY, strandedKey } from '@/config/storageKeys';
 import { isSourceRecord, noteSource, sourceOf } from './catalogueSource';
 import { createAction } from './createSlice';
@@ -153,7 +153,21 @@ export function persistStore(
     return source !== undefined && source !== storedSource ? source : undefined;
   };
 
-  /** Stores the fingerprint of a catalogue that storage now holds; a failure only costs a skip. */
+  /**
+   * The fingerprint to write in the same step as the catalogue `value`: its own, or its removal
+   * when it has none, so that the stored one never names another catalogue. Undefined when the
+   * stored one is already right, and for the other slices.
+   */
+  function besideOf(slice: SliceKey, value: unknown): Beside | undefined {
+    if (slice !== 'items') return undefined;
+    const source = sourceOf(value) ?? null;
+    return source === storedSource ? undefined : { [CATALOGUE_SOURCE_KEY]: source };
+  }
+
+  /**
+   * Stores the fingerprint newly known for the catalogue that storage holds already (the fetched
+   * text made the same catalogue); a failure only costs a skip at the next start.
+   */
   async function writeSource(source: string | undefined): Promise<void> {
     if (source === undefined) return;
     try {
@@ -166,13 +180,6 @@ export function persistStore(
         error,
       );
     }
-  }
-
-  /** A fingerprint must never outlive the catalogue it names: it goes before that changes. */
-  async function dropSource(): Promise<void> {
-    if (storedSource === null) return;
-    await storage.removeItem(CATALOGUE_SOURCE_KEY);
-    storedSource = null;
   }
 
   // -- Taking what another tab stored ----------------------------------------------------------
@@ -213,10 +220,17 @@ export function persistStore(
   // -- Writing ---------------------------------------------------------------------------------
 
   /** Writes `text` over what this page knows storage holds; false when another tab wrote since. */
-  async function replace(slice: SliceKey, text: string, change?: TextChange): Promise<boolean> {
+  async function replace(
+    slice: SliceKey,
+    text: string,
+    change: TextChange | undefined,
+    beside: Beside | undefined,
+  ): Promise<boolean> {
     const key = storageKeyOf(slice);
-    if (storage.replaceItem && !overwrite.has(slice)) return storage.replaceItem(key, text, change);
-    await storage.setItem(key, text, change);
+    if (storage.replaceItem && !overwrite.has(slice)) {
+      return storage.replaceItem(key, text, change, beside);
+    }
+    await storage.setItem(key, text, change, beside);
     overwrite.delete(slice);
     return true;
   }
@@ -234,10 +248,11 @@ export function persistStore(
           ? { text: failed.text, open: failed.open }
           : encodeWrite(slice, value, last);
       const { text, open } = encoded;
-      if (slice === 'items') await dropSource();
+      const beside = besideOf(slice, value);
       unsaved.set(slice, { value, text, open });
-      if (await replace(slice, text, encoded.change)) {
+      if (await replace(slice, text, encoded.change, beside)) {
         written.set(slice, { value, open });
+        if (beside) storedSource = beside[CATALOGUE_SOURCE_KEY] ?? null;
         unsaved.delete(slice);
         return;
       }
@@ -251,8 +266,9 @@ export function persistStore(
   async function writeSlice(slice: SliceKey): Promise<void> {
     try {
       await saveSlice(slice);
-      if (slice === 'items')
-        await writeSource(sourceToWrite(slice, fieldOf(store.getState(), slice)));
+      const value = fieldOf(store.getState(), slice);
+      // Only once storage holds this very catalogue may its fingerprint be written alone.
+      if (written.get(slice)?.value === value) await writeSource(sourceToWrite(slice, value));
       if (stranded.delete(slice)) await storage.removeItem(strandedKey(storageKeyOf(slice)));
       if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
     } catch (error) {
@@ -371,7 +387,10 @@ export function persistStore(
       if (strays[SLICE_KEYS.indexOf('items')] === undefined) noteSource(items.value, source);
     } else if (source !== null && items?.note !== undefined) {
       // A damaged catalogue takes its fingerprint and tag along: the next start fetches it whole.
-      await dropSource().catch(() => {});
+      await storage.removeItem(CATALOGUE_SOURCE_KEY).then(
+        () => (storedSource = null),
+        () => {},
+      );
     }
     const restored: Partial<PersistedState> = {};
     SLICE_KEYS.forEach((slice, index) => {

@@ -17,11 +17,18 @@ export function memoryStorage(initial: Record<string, string> = {}) {
   const storage: KeyValueStorage = {
     getItem,
     getMany: (keys) => readEach(getItem, keys),
-    setItem: async (key, value) => {
+    setItem: async (key, value, _change, beside = {}) => {
       const fault = faults.write?.(key, value);
       if (fault) throw fault;
       writes.push([key, value]);
       data.set(key, value);
+      for (const [other, text] of Object.entries(beside)) {
+        if (text === null) data.delete(other);
+        else {
+          writes.push([other, text]);
+          data.set(other, text);
+        }
+      }
     },
     removeItem: async (key) => {
       data.delete(key);

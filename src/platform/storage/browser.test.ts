@@ -519,6 +519,26 @@ it('cuts the value itself when the stored part the change cuts is not the one it
   expect(await storage.getItem(KEY)).toBe('abcdefghijk');
 });
 
+it('writes the keys beside a value in its transaction: with it, or not at all', async () => {
+  const KEY = 'persist:root.items';
+  const idb = createStore(DATABASE, OBJECT_STORE);
+  const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+  await storage.setItem(KEY, 'abcdefghij', undefined, { catalogueSource: 'one' });
+  expect(await get('catalogueSource', idb)).toBe('one');
+  jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  await expect(
+    storage.setItem(KEY, 'ABCDEFGHIJ', undefined, { catalogueSource: null }),
+  ).rejects.toThrow('quota');
+  jest.restoreAllMocks();
+  expect(await get('catalogueSource', idb)).toBe('one');
+  expect(await storage.getItem(KEY)).toBe('abcdefghij');
+  await storage.setItem(KEY, 'xyz', undefined, { catalogueSource: null });
+  expect(await get('catalogueSource', idb)).toBeUndefined();
+  expect(await storage.getItem(KEY)).toBe('xyz');
+});
+
 it('does not read the text before the change: the parts known stand for it', async () => {
   const KEY = 'persist:root.resultObj';
   const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });

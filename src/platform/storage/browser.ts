@@ -15,7 +15,7 @@ import { checksum } from './checksum';
 import { partedIndexedStorage } from './indexedParts';
 import { isMarkerText, parseMarker, partKey, storedPartKeys } from './parts';
 import { readEach } from './readEach';
-import type { ItemRead, KeyValueStorage } from './types';
+import type { Beside, ItemRead, KeyValueStorage } from './types';
 
 /**
  * The browser's storage: IndexedDB, where a value is replaced in one transaction (a long one is
@@ -105,6 +105,20 @@ function localBackend(local: () => Storage): KeyValueStorage {
   const known = new Map<string, string | null>();
   // localStorage is synchronous and can throw (quota, privacy mode); the promise carries the
   // error to the caller the same way IndexedDB does.
+  /**
+   * The value and the keys beside it, in one task: what is removed goes first, so that a key
+   * about the value never names another one when a write between runs out of room.
+   */
+  const write = (storage: Storage, key: string, value: string, beside: Beside = {}) => {
+    const others = Object.entries(beside);
+    for (const [other, text] of others) if (text === null) storage.removeItem(other);
+    storage.setItem(key, value);
+    known.set(key, value);
+    for (const [other, text] of others) {
+      if (text !== null) storage.setItem(other, text);
+      known.set(other, text);
+    }
+  };
   const getItem = async (key: string) => {
     const text = local().getItem(key);
     known.set(key, text);
@@ -113,15 +127,13 @@ function localBackend(local: () => Storage): KeyValueStorage {
   return {
     getItem,
     getMany: (keys) => readEach(getItem, keys),
-    setItem: async (key, value) => {
-      local().setItem(key, value);
-      known.set(key, value);
+    setItem: async (key, value, _change, beside) => {
+      write(local(), key, value, beside);
     },
-    replaceItem: async (key, value) => {
+    replaceItem: async (key, value, _change, beside) => {
       const storage = local();
       if (known.has(key) && storage.getItem(key) !== known.get(key)) return false;
-      storage.setItem(key, value);
-      known.set(key, value);
+      write(storage, key, value, beside);
       return true;
     },
     removeItem: async (key) => {
@@ -318,6 +330,11 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyVa
     ahead.delete(key);
     return result;
   };
+  /** Written now: what the opening read gave for these keys is no longer true. */
+  const forget = (key: string, beside: Beside = {}) => {
+    ahead.delete(key);
+    for (const other of Object.keys(beside)) ahead.delete(other);
+  };
   /** What a read gave, as `getItem` gives it. */
   const given = (result: ItemRead): string | null => {
     if (result.status === 'fulfilled') return result.value;
@@ -359,22 +376,22 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyVa
       const read = missing.length > 0 ? await storage.getMany(missing) : [];
       return results.map((result) => result ?? read.shift()!);
     },
-    async setItem(key, value, change) {
+    async setItem(key, value, change, beside) {
       const storage = await ready();
-      ahead.delete(key);
+      forget(key, beside);
       await told(
         key,
-        storage.setItem(key, value, change).then(() => true),
+        storage.setItem(key, value, change, beside).then(() => true),
       );
     },
-    async replaceItem(key, value, change) {
+    async replaceItem(key, value, change, beside) {
       const storage = await ready();
-      ahead.delete(key);
+      forget(key, beside);
       return told(
         key,
         storage.replaceItem
-          ? storage.replaceItem(key, value, change)
-          : storage.setItem(key, value, change).then(() => true),
+          ? storage.replaceItem(key, value, change, beside)
+          : storage.setItem(key, value, change, beside).then(() => true),
       );
     },
     async removeItem(key) {

@@ -2,7 +2,7 @@ import { promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { checksum } from './checksum';
 import { DamagedValueError } from './damaged';
-import type { KeyValueStorage, TextChange } from './types';
+import type { Beside, KeyValueStorage, TextChange } from './types';
 
 /**
  * Long values in IndexedDB, written by what changed. Putting a record copies its whole value
@@ -245,6 +245,7 @@ export function partedIndexedStorage(
     relied: Known | undefined,
     compare: boolean,
     change?: TextChange,
+    beside: Beside = {},
   ): Promise<boolean> {
     const parted = inParts(relied);
     const long = value.length > partSize;
@@ -297,6 +298,10 @@ export function partedIndexedStorage(
               records.put(value, key);
             }
             records.delete(partsFrom(key, long ? Math.ceil(value.length / partSize) : 0));
+            for (const [other, text] of Object.entries(beside)) {
+              if (text === null) records.delete(other);
+              else records.put(text, other);
+            }
             committed(records).then(() => resolve(true), reject);
           } catch (error) {
             // Nothing of a transaction that is taken back is stored.
@@ -329,7 +334,10 @@ export function partedIndexedStorage(
       });
       return written.then((done) => {
         // A transaction that failed wrote nothing: what this page knew stays true.
-        if (done) known.set(key, now);
+        if (done) {
+          known.set(key, now);
+          for (const [other, text] of Object.entries(beside)) known.set(other, { text });
+        }
         return done;
       });
     });
@@ -362,14 +370,14 @@ export function partedIndexedStorage(
           keys.map((key) => headIn(records, key).then((head) => taken(key, head))),
         ),
       ),
-    async setItem(key, value, change) {
+    async setItem(key, value, change, beside) {
       const relied = known.get(key);
-      if (await put(key, value, relied, true, change)) return;
+      if (await put(key, value, relied, true, change, beside)) return;
       // Another page changed the parts since: the parts this page knows may not be there.
-      await put(key, value, undefined, false);
+      await put(key, value, undefined, false, undefined, beside);
     },
-    replaceItem(key, value, change) {
-      return put(key, value, known.get(key), true, change);
+    replaceItem(key, value, change, beside) {
+      return put(key, value, known.get(key), true, change, beside);
     },
     removeItem(key) {
       return store('readwrite', (records) => {
