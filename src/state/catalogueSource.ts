@@ -1,5 +1,3 @@
-import { createAction } from './createSlice';
-
 // The catalogue is fetched at every start and is most often the text the stored one came from.
 // Parsing, checking and comparing megabytes again only to keep the state as it is costs a start
 // more than reading the text once: a fingerprint of the text tells the two cases apart.
@@ -44,19 +42,3 @@ export function readSourceRecord(
   const match = record === undefined ? null : RECORD.exec(record);
   return match?.[1] === undefined ? undefined : { fingerprint: match[1], tag: match[2] };
 }
-
-/** The record of the text that each catalogue of the store was accepted whole from. */
-const sources = new WeakMap<object, string>();
-
-export function noteSource(catalogue: object, fingerprint: string): void {
-  sources.set(catalogue, fingerprint);
-}
-
-export const sourceOf = (value: unknown): string | undefined =>
-  typeof value === 'object' && value !== null ? sources.get(value) : undefined;
-
-/**
- * Sent after a source was noted for the catalogue that the store already holds (a fetched text
- * that came out equal to it): no reducer changes, but the persistence then stores the fingerprint.
- */
-export const catalogueSourceNoted = createAction('servQuiz/sourceNoted');

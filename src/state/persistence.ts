@@ -4,7 +4,7 @@ import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from '@/platform/storage/damaged';
 import type { Beside, ItemRead, KeyValueStorage, TextChange } from '@/platform/storage/types';
 import { CATALOGUE_SOURCE_KEY, strandedKey } from '@/config/storageKeys';
-import { isSourceRecord, noteSource, sourceOf } from './catalogueSource';
+import { isSourceRecord } from './catalogueSource';
 import { createAction } from './createSlice';
 import { deepFreeze } from './freeze';
 import { mergeSlice } from './merge';
@@ -16,6 +16,7 @@ import {
   storageKeyOf,
   writtenOf,
   type Encoded,
+  type EntryTexts,
   type Written,
 } from './storedForm';
 
@@ -86,6 +87,10 @@ interface PersistedStore {
   subscribe(listener: () => void): () => void;
 }
 
+/** The record of the text the catalogue held was accepted from, when the store knows it. */
+const sourceIn = (state: PersistedState): string | undefined =>
+  (state.items as { source?: string }).source;
+
 const fieldOf = (state: PersistedState, slice: SliceKey): unknown =>
   (state[slice] as Record<string, unknown>)[SLICES[slice].field];
 
@@ -128,6 +133,8 @@ export function persistStore(
   const written = new Map<SliceKey, Written>();
   const dirty = new Set<SliceKey>();
   const queues = new Map<SliceKey, Promise<void>>();
+  /** The stored text of each list entry written, made once per entry. */
+  const entryTexts: EntryTexts = new WeakMap();
   /** Slices whose writes fail, with the count of failures in a row. */
   const failing = new Map<SliceKey, number>();
   const retrying = new Set<SliceKey>();
@@ -147,9 +154,9 @@ export function persistStore(
   // -- The catalogue's fingerprint, beside it --------------------------------------------------
 
   /** The catalogue's source to store, when it differs from the one stored. */
-  const sourceToWrite = (slice: SliceKey, value: unknown) => {
+  const sourceToWrite = (slice: SliceKey) => {
     if (slice !== 'items') return undefined;
-    const source = sourceOf(value);
+    const source = sourceIn(store.getState());
     return source !== undefined && source !== storedSource ? source : undefined;
   };
 
@@ -158,9 +165,9 @@ export function persistStore(
    * when it has none, so that the stored one never names another catalogue. Undefined when the
    * stored one is already right, and for the other slices.
    */
-  function besideOf(slice: SliceKey, value: unknown): Beside | undefined {
+  function besideOf(slice: SliceKey): Beside | undefined {
     if (slice !== 'items') return undefined;
-    const source = sourceOf(value) ?? null;
+    const source = sourceIn(store.getState()) ?? null;
     return source === storedSource ? undefined : { [CATALOGUE_SOURCE_KEY]: source };
   }
 
@@ -246,9 +253,9 @@ export function persistStore(
       const encoded: Encoded =
         failed !== undefined && failed.value === value
           ? { text: failed.text, open: failed.open }
-          : encodeWrite(slice, value, last);
+          : encodeWrite(slice, value, last, entryTexts);
       const { text, open } = encoded;
-      const beside = besideOf(slice, value);
+      const beside = besideOf(slice);
       unsaved.set(slice, { value, text, open });
       if (await replace(slice, text, encoded.change, beside)) {
         written.set(slice, { value, open });
@@ -268,7 +275,7 @@ export function persistStore(
       await saveSlice(slice);
       const value = fieldOf(store.getState(), slice);
       // Only once storage holds this very catalogue may its fingerprint be written alone.
-      if (written.get(slice)?.value === value) await writeSource(sourceToWrite(slice, value));
+      if (written.get(slice)?.value === value) await writeSource(sourceToWrite(slice));
       if (stranded.delete(slice)) await storage.removeItem(strandedKey(storageKeyOf(slice)));
       if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
     } catch (error) {
@@ -316,7 +323,7 @@ export function persistStore(
     const state = store.getState();
     for (const slice of SLICE_KEYS) {
       const value = fieldOf(state, slice);
-      if (seen.get(slice) !== value || sourceToWrite(slice, value) !== undefined) {
+      if (seen.get(slice) !== value || sourceToWrite(slice) !== undefined) {
         seen.set(slice, value);
         dirty.add(slice);
       }
@@ -377,6 +384,8 @@ export function persistStore(
     ]);
     storedSource = source;
     const items = slices.items;
+    /** The record of the text the restored catalogue was accepted from, when it names it. */
+    let restoredSource: string | undefined;
     // Only a catalogue stored as it is in memory can be named by the fingerprint stored with it.
     if (
       isSourceRecord(source) &&
@@ -384,7 +393,7 @@ export function persistStore(
       typeof items.value === 'object' &&
       items.value
     ) {
-      if (strays[SLICE_KEYS.indexOf('items')] === undefined) noteSource(items.value, source);
+      if (strays[SLICE_KEYS.indexOf('items')] === undefined) restoredSource = source;
     } else if (source !== null && items?.note !== undefined) {
       // A damaged catalogue takes its fingerprint and tag along: the next start fetches it whole.
       await storage.removeItem(CATALOGUE_SOURCE_KEY).then(
@@ -404,6 +413,9 @@ export function persistStore(
         written.set(slice, found.written);
       }
       if (value !== undefined) restored[slice] = { [SLICES[slice].field]: value };
+      if (slice === 'items' && value !== undefined && restoredSource !== undefined) {
+        restored[slice] = { ...restored[slice], source: restoredSource };
+      }
       if (found?.rewrite) dirty.add(slice);
     });
     // A stray value that came to nothing is still removed.

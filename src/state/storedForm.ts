@@ -77,16 +77,17 @@ export interface Encoded {
 }
 
 /**
- * The JSON text of each entry of a stored list. Values in the store are deep-frozen, so the text
- * of an entry never changes; an entry that is not frozen is serialised afresh every time.
+ * The JSON text of each entry of a stored list, kept by the persistence that writes them. Values
+ * in the store are deep-frozen, so the text of an entry never changes; an entry that is not
+ * frozen is serialised afresh every time.
  */
-const entryTexts = new WeakMap<object, string>();
+export type EntryTexts = WeakMap<object, string>;
 
 /** How an entry of a list is stored: a result in its compact form, anything else as it is. */
 const storedEntry = (slice: SliceKey, entry: object): unknown =>
   slice === 'resultObj' ? storedRecord(entry as ResultRecord) : entry;
 
-function entryText(slice: SliceKey, entry: unknown): string {
+function entryText(slice: SliceKey, entry: unknown, entryTexts: EntryTexts): string {
   if (typeof entry !== 'object' || entry === null) {
     // `undefined` (a hole in a list, say) has no JSON of its own: in a list it reads as null.
     return entry === undefined ? 'null' : JSON.stringify(entry);
@@ -107,7 +108,12 @@ function entryText(slice: SliceKey, entry: unknown): string {
  * The extended text is built onto the open text kept from `last`, never cut from it: cutting a
  * long text built by joining makes the engine copy it whole.
  */
-export function encodeWrite(slice: SliceKey, value: unknown, last?: Written): Encoded {
+export function encodeWrite(
+  slice: SliceKey,
+  value: unknown,
+  last?: Written,
+  texts: EntryTexts = new WeakMap(),
+): Encoded {
   const { field } = SLICES[slice];
   if (!Array.isArray(value)) return { text: JSON.stringify({ [field]: value }) };
   if (last?.open !== undefined && Array.isArray(last.value)) {
@@ -115,7 +121,7 @@ export function encodeWrite(slice: SliceKey, value: unknown, last?: Written): En
     if (added) {
       const { open } = last;
       const separator = last.value.length === 0 ? '' : ',';
-      const tail = `${separator}${added.map((entry) => entryText(slice, entry)).join(',')}`;
+      const tail = `${separator}${added.map((entry) => entryText(slice, entry, texts)).join(',')}`;
       const nextOpen = open + tail;
       return {
         text: `${nextOpen}]}`,
@@ -124,6 +130,6 @@ export function encodeWrite(slice: SliceKey, value: unknown, last?: Written): En
       };
     }
   }
-  const open = `{${JSON.stringify(field)}:[${value.map((entry) => entryText(slice, entry)).join(',')}`;
+  const open = `{${JSON.stringify(field)}:[${value.map((entry) => entryText(slice, entry, texts)).join(',')}`;
   return GROWING.has(slice) ? { text: `${open}]}`, open } : { text: `${open}]}` };
 }
