@@ -2,14 +2,16 @@ import type { UnknownAction } from 'redux';
 
 import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from '@/platform/storage/damaged';
-import type { Beside, ItemRead, KeyValueStorage, TextChange } from '@/platform/storage/types';
-import { CATALOGUE_SOURCE_KEY, strandedKey } from '@/config/storageKeys';
-import { isSourceRecord } from './catalogueSource';
+import type { Beside, KeyValueStorage, TextChange } from '@/platform/storage/types';
+import { strandedKey } from '@/config/storageKeys';
 import { createAction } from './createSlice';
 import { deepFreeze } from './freeze';
 import { mergeSlice } from './merge';
-import { keepAside, restoreSlices } from './restore';
-import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
+import { keepAside } from './restore';
+import { retries } from './retries';
+import { SLICE_KEYS, type SliceKey } from './slices';
+import { asState, fieldOf, initialOf, sourceIn, type PersistedState } from './sliceValues';
+import { readStart } from './startState';
 import {
   decodeSlice,
   encodeWrite,
@@ -19,9 +21,11 @@ import {
   type EntryTexts,
   type Written,
 } from './storedForm';
+import { storedSource } from './storedSource';
 
 export { type SliceKey } from './slices';
 export { PERSIST_KEY, storageKeyOf } from './storedForm';
+export { RETRY_DELAYS_MS } from './retries';
 
 /** Puts the restored fields into the store, each slice that was found replaced whole. */
 export const stateRestored =
@@ -73,13 +77,8 @@ export const afterFrame: Scheduler = (task) => {
   return stop;
 };
 
-/** How long a failed write waits before it is tried again: longer at each failure in a row. */
-export const RETRY_DELAYS_MS = [200, 500, 1000, 2000, 5000] as const;
-
 /** How often one write takes another tab's value and merges before it gives up for a while. */
 const MERGES_PER_WRITE = 5;
-
-type PersistedState = Record<SliceKey, object>;
 
 interface PersistedStore {
   getState(): PersistedState;
@@ -87,24 +86,8 @@ interface PersistedStore {
   subscribe(listener: () => void): () => void;
 }
 
-/** The record of the text the catalogue held was accepted from, when the store knows it. */
-const sourceIn = (state: PersistedState): string | undefined =>
-  (state.items as { source?: string }).source;
-
-const fieldOf = (state: PersistedState, slice: SliceKey): unknown =>
-  (state[slice] as Record<string, unknown>)[SLICES[slice].field];
-
-const initialOf = (slice: SliceKey): unknown =>
-  (SLICES[slice].reducer(undefined, { type: '@@init' }) as unknown as Record<string, unknown>)[
-    SLICES[slice].field
-  ];
-
 const sliceOfKey = (key: string): SliceKey | undefined =>
   SLICE_KEYS.find((slice) => storageKeyOf(slice) === key);
-
-const asState = (slice: SliceKey, value: unknown) => ({
-  [slice]: { [SLICES[slice].field]: value },
-});
 
 export interface PersistOptions {
   schedule?: Scheduler;
@@ -113,12 +96,13 @@ export interface PersistOptions {
 }
 
 /**
- * Restores every slice from `storage`, then writes each slice that changes, and only those: a
- * change is noticed by reference and serialised after the frame. Writes of one slice run one after another. Each write replaces what
- * this page last read or wrote; when another tab wrote the slice since, its value is taken into
- * the store with this page's changes merged onto it, and that is written. A failed write is
- * logged once and tried again by itself, a little later each time, until it lands; the app goes
- * on with the state in memory meanwhile.
+ * Restores every slice from `storage` (startState.ts), then writes each slice that changes, and
+ * only those: a change is noticed by reference and serialised after the frame. Writes of one
+ * slice run one after another. Each write replaces what this page last read or wrote; when
+ * another tab wrote the slice since, its value is taken into the store with this page's changes
+ * merged onto it, and that is written. The catalogue's fingerprint goes with the catalogue
+ * (storedSource.ts). A failed write is logged once and tried again by itself, a little later each
+ * time, until it lands (retries.ts); the app goes on with the state in memory meanwhile.
  */
 export function persistStore(
   store: PersistedStore,
@@ -130,64 +114,30 @@ export function persistStore(
   /** The value of each slice last looked at, to notice a change by reference. */
   const seen = new Map<SliceKey, unknown>();
   /** What storage holds of each slice, as far as this page knows (its value, not its text). */
-  const written = new Map<SliceKey, Written>();
-  const dirty = new Set<SliceKey>();
+  let written = new Map<SliceKey, Written>();
+  let dirty = new Set<SliceKey>();
   const queues = new Map<SliceKey, Promise<void>>();
   /** The stored text of each list entry written, made once per entry. */
   const entryTexts: EntryTexts = new WeakMap();
-  /** Slices whose writes fail, with the count of failures in a row. */
-  const failing = new Map<SliceKey, number>();
-  const retrying = new Set<SliceKey>();
   /** The text of a write that failed, so trying again does not serialise the value again. */
   const unsaved = new Map<SliceKey, Encoded & { value: unknown }>();
   /** Slices whose stored value was damaged: written over, as there is nothing to compare. */
   const overwrite = new Set<SliceKey>();
   /** Values a start without IndexedDB stored beside a slice: removed once the merge is saved. */
-  const stranded = new Set<SliceKey>();
+  let stranded = new Set<SliceKey>();
   let cancel: (() => void) | null = null;
-  /**
-   * What the catalogue's fingerprint key holds: a text, null when it is known to be absent, ''
-   * when it may hold anything (it could not be read).
-   */
-  let storedSource: string | null = '';
+  const source = storedSource(storage);
+  const failures = retries(wait, (slice) => {
+    dirty.add(slice);
+    writeDirty();
+  });
 
-  // -- The catalogue's fingerprint, beside it --------------------------------------------------
+  /** The fingerprint of the catalogue the store holds, when `slice` is the catalogue. */
+  const heldSource = (slice: SliceKey) =>
+    slice === 'items' ? sourceIn(store.getState()) : undefined;
 
-  /** The catalogue's source to store, when it differs from the one stored. */
-  const sourceToWrite = (slice: SliceKey) => {
-    if (slice !== 'items') return undefined;
-    const source = sourceIn(store.getState());
-    return source !== undefined && source !== storedSource ? source : undefined;
-  };
-
-  /**
-   * The fingerprint to write in the same step as the catalogue `value`: its own, or its removal
-   * when it has none, so that the stored one never names another catalogue. Undefined when the
-   * stored one is already right, and for the other slices.
-   */
-  function besideOf(slice: SliceKey): Beside | undefined {
-    if (slice !== 'items') return undefined;
-    const source = sourceIn(store.getState()) ?? null;
-    return source === storedSource ? undefined : { [CATALOGUE_SOURCE_KEY]: source };
-  }
-
-  /**
-   * Stores the fingerprint newly known for the catalogue that storage holds already (the fetched
-   * text made the same catalogue); a failure only costs a skip at the next start.
-   */
-  async function writeSource(source: string | undefined): Promise<void> {
-    if (source === undefined) return;
-    try {
-      await storage.setItem(CATALOGUE_SOURCE_KEY, source);
-      storedSource = source;
-    } catch (error) {
-      storedSource = '';
-      debugConsole.error(
-        'Could not save the catalogue fingerprint; the next start reads it all:',
-        error,
-      );
-    }
-  }
+  /** True when the catalogue's fingerprint is news for storage, though the catalogue is not. */
+  const sourceIsNews = (slice: SliceKey) => slice === 'items' && source.isNews(heldSource(slice));
 
   // -- Taking what another tab stored ----------------------------------------------------------
 
@@ -255,11 +205,11 @@ export function persistStore(
           ? { text: failed.text, open: failed.open }
           : encodeWrite(slice, value, last, entryTexts);
       const { text, open } = encoded;
-      const beside = besideOf(slice);
+      const beside = slice === 'items' ? source.besideCatalogue(heldSource(slice)) : undefined;
       unsaved.set(slice, { value, text, open });
       if (await replace(slice, text, encoded.change, beside)) {
         written.set(slice, { value, open });
-        if (beside) storedSource = beside[CATALOGUE_SOURCE_KEY] ?? null;
+        source.written(beside);
         unsaved.delete(slice);
         return;
       }
@@ -273,30 +223,15 @@ export function persistStore(
   async function writeSlice(slice: SliceKey): Promise<void> {
     try {
       await saveSlice(slice);
-      const value = fieldOf(store.getState(), slice);
       // Only once storage holds this very catalogue may its fingerprint be written alone.
-      if (written.get(slice)?.value === value) await writeSource(sourceToWrite(slice));
-      if (stranded.delete(slice)) await storage.removeItem(strandedKey(storageKeyOf(slice)));
-      if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
-    } catch (error) {
-      const failures = (failing.get(slice) ?? 0) + 1;
-      failing.set(slice, failures);
-      if (failures === 1) {
-        debugConsole.error(`Could not save ${slice}; the app goes on with it in memory:`, error);
+      if (slice === 'items' && written.get(slice)?.value === fieldOf(store.getState(), slice)) {
+        await source.writeAlone(heldSource(slice));
       }
-      retryLater(slice, failures);
+      if (stranded.delete(slice)) await storage.removeItem(strandedKey(storageKeyOf(slice)));
+      failures.saved(slice);
+    } catch (error) {
+      failures.failed(slice, error);
     }
-  }
-
-  function retryLater(slice: SliceKey, failures: number): void {
-    if (retrying.has(slice)) return;
-    retrying.add(slice);
-    const delay = RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1]!;
-    wait(delay, () => {
-      retrying.delete(slice);
-      dirty.add(slice);
-      writeDirty();
-    });
   }
 
   /** Puts `task` behind the slice's writes, so that one slice's steps never overlap. */
@@ -323,7 +258,7 @@ export function persistStore(
     const state = store.getState();
     for (const slice of SLICE_KEYS) {
       const value = fieldOf(state, slice);
-      if (seen.get(slice) !== value || sourceToWrite(slice) !== undefined) {
+      if (seen.get(slice) !== value || sourceIsNews(slice)) {
         seen.set(slice, value);
         dirty.add(slice);
       }
@@ -347,81 +282,10 @@ export function persistStore(
 
   // -- Restoring -------------------------------------------------------------------------------
 
-  /** What a start without IndexedDB stored beside a slice, checked; undefined when none. */
-  async function readStranded(slice: SliceKey, read: ItemRead): Promise<unknown> {
-    const key = strandedKey(storageKeyOf(slice));
-    const text = read.status === 'fulfilled' ? read.value : null;
-    if (text === null) return undefined;
-    stranded.add(slice);
-    const { checked } = decodeSlice(slice, text);
-    if (checked.ok) return checked.value;
-    debugConsole.error(
-      `Stored ${slice} of a start without IndexedDB is damaged, ${await keepAside(storage, key, text)}`,
-    );
-    return undefined;
-  }
-
   async function restore(): Promise<void> {
-    // Everything a start needs is read in one step: the slices, what a start without IndexedDB
-    // put beside them, and the catalogue's fingerprint.
-    const keys = [
-      ...SLICE_KEYS.map(storageKeyOf),
-      ...SLICE_KEYS.map((slice) => strandedKey(storageKeyOf(slice))),
-      CATALOGUE_SOURCE_KEY,
-    ];
-    const reads = new Map(
-      (await storage.getMany(keys)).map((read, index) => [keys[index]!, read] as const),
-    );
-    const readOf = (key: string) => reads.get(key)!;
-    const sourceRead = readOf(CATALOGUE_SOURCE_KEY);
-    // '' when it cannot be read: it may then hold anything.
-    const source = sourceRead.status === 'fulfilled' ? sourceRead.value : '';
-    const [{ slices, notes }, strays] = await Promise.all([
-      restoreSlices(storage, readOf),
-      Promise.all(
-        SLICE_KEYS.map((slice) => readStranded(slice, readOf(strandedKey(storageKeyOf(slice))))),
-      ),
-    ]);
-    storedSource = source;
-    const items = slices.items;
-    /** The record of the text the restored catalogue was accepted from, when it names it. */
-    let restoredSource: string | undefined;
-    // Only a catalogue stored as it is in memory can be named by the fingerprint stored with it.
-    if (
-      isSourceRecord(source) &&
-      items?.written &&
-      typeof items.value === 'object' &&
-      items.value
-    ) {
-      if (strays[SLICE_KEYS.indexOf('items')] === undefined) restoredSource = source;
-    } else if (source !== null && items?.note !== undefined) {
-      // A damaged catalogue takes its fingerprint and tag along: the next start fetches it whole.
-      await storage.removeItem(CATALOGUE_SOURCE_KEY).then(
-        () => (storedSource = null),
-        () => {},
-      );
-    }
-    const restored: Partial<PersistedState> = {};
-    SLICE_KEYS.forEach((slice, index) => {
-      const found = slices[slice];
-      let value = found?.value;
-      const stray = strays[index];
-      if (stray !== undefined) {
-        value = mergeSlice(slice, undefined, stray, value ?? initialOf(slice));
-        dirty.add(slice);
-      } else if (found?.written) {
-        written.set(slice, found.written);
-      }
-      if (value !== undefined) restored[slice] = { [SLICES[slice].field]: value };
-      if (slice === 'items' && value !== undefined && restoredSource !== undefined) {
-        restored[slice] = { ...restored[slice], source: restoredSource };
-      }
-      if (found?.rewrite) dirty.add(slice);
-    });
-    // A stray value that came to nothing is still removed.
-    for (const slice of stranded) dirty.add(slice);
-    store.dispatch(stateRestored(restored));
-    if (notes.length > 0) debugConsole.error(`Stored state repaired at start: ${notes.join('; ')}`);
+    const start = await readStart(storage, source);
+    ({ written, dirty, stranded } = start);
+    store.dispatch(stateRestored(start.restored));
   }
 
   /** What storage holds is what the store now holds: nothing is written back unless it must be. */
@@ -457,7 +321,7 @@ export function persistStore(
     async flush() {
       cancel?.();
       // A write that failed is not left to its timer when the page may be leaving.
-      for (const slice of failing.keys()) dirty.add(slice);
+      for (const slice of failures.failing()) dirty.add(slice);
       writeDirty();
       await Promise.all(queues.values());
     },
