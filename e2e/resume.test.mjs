@@ -208,6 +208,57 @@ test('three reloads add no history entry; Back and Forward after a reload go whe
   });
 });
 
+test('a reload above the grid keeps the screens Back left ahead: Forward and Back go where they went', async () => {
+  await withApp({ cataloguePath: QUIZ_CATALOGUE }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+    await ON.grid(page);
+    await press(page, 'Level 2, Medium');
+    await option(page, 'Leg before wicket').click();
+    await press(page, 'Next');
+    await option(page, '20').click();
+    await press(page, 'Show Result');
+    await ON.result(page, '50.00');
+    await press(page, 'View Answers');
+    await ON.review(page, 2);
+    const entries = await page.evaluate(() => history.length);
+    await page.goBack();
+    await ON.result(page, '50.00');
+    await page.goBack();
+    await ON.question(page, 2);
+
+    await reload(page);
+    await ON.question(page, 2);
+    await atPath(page, '/level/~2');
+    assert.equal(await page.evaluate(() => history.length), entries);
+
+    await page.goForward();
+    await ON.result(page, '50.00');
+    await atPath(page, '/level/~2/result');
+    await page.goForward();
+    await ON.review(page, 2);
+    await atPath(page, '/level/~2/answers');
+    await page.goBack();
+    await ON.result(page, '50.00');
+    await page.goBack();
+    await ON.question(page, 2);
+    await counts(page, 1, 1);
+    // The app's own moves down the stack go back through the same entries.
+    await press(page, 'Back');
+    await ON.grid(page);
+    await atPath(page, '/');
+    assert.equal(await page.evaluate(() => history.length), entries);
+    await page.goForward();
+    await ON.question(page, 2);
+    await page.goBack();
+    await ON.grid(page);
+    app.assertNoErrors();
+    // Below the grid lies the page the app was opened from.
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+});
+
 test('a level changed since opens the grid; the run on the screen keeps its questions', async () => {
   const levels = JSON.parse(await readFile(QUIZ_CATALOGUE, 'utf8'));
   const file = await catalogueFile(levels);
