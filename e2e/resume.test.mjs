@@ -13,6 +13,7 @@ import {
   catalogueFile,
   openApp,
   putStored,
+  screenViews,
   storedItem,
   storedSlice,
   visible,
@@ -231,6 +232,8 @@ test('a reload above the grid keeps the screens Back left ahead: Forward and Bac
     await ON.question(page, 2);
     await atPath(page, '/level/~2');
     assert.equal(await page.evaluate(() => history.length), entries);
+    // The screens put back on the way are no views of the player's.
+    assert.deepEqual(await screenViews(page), ['MAIN', 'QUIZ']);
 
     await page.goForward();
     await ON.result(page, '50.00');

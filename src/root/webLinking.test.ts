@@ -95,18 +95,23 @@ describe('web linking', () => {
       stack: [{ name: 'MAIN' }, quiz],
       ahead: [{ name: 'RESULT' }, { name: 'ANSWER' }] as LinkedRoute[],
     };
-    const { show, pushed, open, dispatched } = setup('/level/3', '', { landing });
+    const { linking, show, pushed, open, dispatched } = setup('/level/3', '', { landing });
     open();
     show('SPLASH');
     show('MAIN');
+    expect(linking.isPuttingBack()).toBe(false);
     show('QUIZ');
     expect(pushed()).toEqual(['QUIZ', 'RESULT']);
+    // From here until the move back is in, the changes of screen are none of the player's.
+    expect(linking.isPuttingBack()).toBe(true);
     show('RESULT');
     show('ANSWER');
     // Each screen ahead is pushed on its own entry, even one whose name is on the stack already.
     expect(dispatched.slice(1).map((action) => action.type)).toEqual(['PUSH', 'PUSH', 'POP']);
     expect(dispatched[3]?.payload).toEqual({ count: 2 });
+    expect(linking.isPuttingBack()).toBe(true);
     show('QUIZ');
+    expect(linking.isPuttingBack()).toBe(false);
     // Landed: the player's own moves are theirs.
     show('SETTING');
     expect(pushed()).toHaveLength(4);

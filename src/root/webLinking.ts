@@ -97,6 +97,8 @@ export function createWebLinking({
   let ahead: LinkedRoute[] = [];
   /** How many screens ahead are on the stack, to be taken off once all are on. */
   let putAhead = 0;
+  /** True from the first screen put on ahead until the move back over them has been taken in. */
+  let puttingBack = false;
   let previous: string | undefined;
 
   const options: LinkingOptions<RootStackParamList> = {
@@ -162,6 +164,7 @@ export function createWebLinking({
     const further = ahead.shift();
     if (further !== undefined) {
       putAhead += 1;
+      puttingBack = true;
       later(() => container.dispatch(StackActions.push(further.name, further.params)));
       return;
     }
@@ -172,8 +175,9 @@ export function createWebLinking({
       later(() => container.dispatch(StackActions.pop(count)));
       return;
     }
+    puttingBack = false;
     phase = 'running';
   }
 
-  return { options, onStateChange };
+  return { options, onStateChange, isPuttingBack: () => puttingBack };
 }
