@@ -127,6 +127,7 @@ test('a result not yet recorded survives reloads; Back to Home records it once, 
     assert.equal((await storedResults(page)).length, 1);
 
     // Forward after a reload shows that run's result again; it is on record already.
+    const entries = await page.evaluate(() => history.length);
     await reload(page);
     await ON.grid(page);
     await page.goForward();
@@ -136,7 +137,12 @@ test('a result not yet recorded survives reloads; Back to Home records it once, 
     await press(page, 'Back to Home');
     await button(page, 'Level 1, 1 of 4').waitFor();
     assert.equal((await storedResults(page)).length, 1);
+    // Back to Home went back through the entries to the grid's own, below which the app ends.
+    await atPath(page, '/');
+    assert.equal(await page.evaluate(() => history.length), entries);
     app.assertNoErrors();
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 });
 
