@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import lighthouse from 'lighthouse';
 
-import { findChromium } from '../scripts/chromium.mjs';
+import { CHROMIUM_FLAGS, findChromium } from '../scripts/chromium.mjs';
 
 export const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
@@ -16,16 +16,11 @@ async function startChromium(profile) {
     findChromium(),
     [
       '--headless=new',
-      // As Playwright starts it: the sandbox needs what a container or a root user lacks.
-      '--no-sandbox',
+      // Chromium's sandbox will not start as root; any other user keeps it.
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
       '--remote-debugging-port=0',
       `--user-data-dir=${profile}`,
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...CHROMIUM_FLAGS,
       'about:blank',
     ],
     { stdio: ['ignore', 'ignore', 'pipe'] },

@@ -201,7 +201,7 @@ export async function measureFirstVisitBytes(browser, serverUrl) {
 
 /**
  * A returning user's app at the grid. `loaded` stores 10,000 results (each with its answer sheet
- * and question texts, as a played run stores them) and 2,000 favourites through
+ * and a fingerprint of its questions, as a played run stores them) and 2,000 favourites through
  * the store's own actions (on top of the served catalogue), then starts the app again so that
  * they come back from storage as they would for that user.
  */

@@ -1,5 +1,5 @@
 // Result records as a played run stores them: the score, the choices made on every question and
-// the texts of the questions played, taken from the catalogue the benchmark serves.
+// a fingerprint of the questions played, taken from the catalogue the benchmark serves.
 import { PLAYED_LEVELS } from './catalogues.mjs';
 
 /** The choice on question `q` of a run that got its first `score` questions right. */
@@ -10,10 +10,17 @@ function selection(question, q, score) {
   return { index, isCorrect, correctIndex: isCorrect ? null : right };
 }
 
+function questionsPrint(level) {
+  const texts = JSON.stringify(level.data.map((question) => question.question ?? ''));
+  return `${texts.length}:${String(level.levels).padStart(16, '0').slice(-16)}`;
+}
+
 /**
  * `count` records as Back to Home appends them, spread over the levels of `catalogue` past the
- * first PLAYED_LEVELS (whose cards must still open a quiz), each with its answer sheet and
- * question texts, as the result screen writes them.
+ * first PLAYED_LEVELS (whose cards must still open a quiz), each with its answer sheet and a
+ * fingerprint of its questions, as the result screen writes them. The fingerprint has the app's
+ * form (the length of the texts' JSON and 16 hex digits); the benchmark reviews no record, so its
+ * hash need not be the level's own.
  */
 export function makeRecords(count, catalogue) {
   const levels = catalogue.slice(PLAYED_LEVELS);
@@ -31,7 +38,7 @@ export function makeRecords(count, catalogue) {
       wrongAnswer: level.data.length - score,
       type: level.levels,
       selections,
-      questionTexts: level.data.map((question) => question.question ?? ''),
+      questions: questionsPrint(level),
     };
   });
 }

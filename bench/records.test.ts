@@ -7,14 +7,15 @@ describe('real-shaped records', () => {
   const catalogue = makeCatalogue(40);
   const records = makeRecords(300, catalogue);
 
-  it('carry an answer sheet whose right answers make the score, and the texts played', () => {
+  it('carry an answer sheet whose right answers make the score, and a fingerprint of the questions', () => {
     for (const record of records) {
       const level = catalogue.find((l) => l.levels === record.type)!;
       const sheet = Object.values(record.selections);
       expect(sheet).toHaveLength(level.data.length);
       expect(sheet.filter((choice) => choice.isCorrect)).toHaveLength(record.correctAnswer);
       expect(record.correctAnswer + record.wrongAnswer).toBe(record.totalQuestions);
-      expect(record.questionTexts).toEqual(level.data.map((q) => q.question));
+      expect(record.questions).toMatch(/^[0-9]{1,15}:[0-9a-f]{16}$/);
+      expect(record).not.toHaveProperty('questionTexts');
       sheet.forEach((choice, q) => {
         const right = level.data[q]!.options.indexOf(level.data[q]!.answer!);
         expect(choice.correctIndex).toBe(choice.isCorrect ? null : right);

@@ -266,7 +266,7 @@ export function buildNotes(raw, { plan, loaded, catalogues }) {
       `their scripts' compiled code kept. The driver waits for the page's console message, so ` +
       `nothing of it runs in the page during a start. Phases are the app's own marks.`,
     `Loaded: ${count(loaded.favourites)} favourites, ${count(loaded.results)} results (each with ` +
-      `its answer sheet and question texts, as a played run stores it) and a ` +
+      `its answer sheet and a fingerprint of its questions, as a played run stores it) and a ` +
       `${mb(sizes.loaded)} catalogue (${count(sizes.loadedLevels)} levels) stored; empty lists: ` +
       `no favourites, no results (Back to Home adds one per sample) and the ${catalogues.small}-level catalogue.`,
     `Taps (${interactions.loaded.heart.length} of each), Back to Home ` +

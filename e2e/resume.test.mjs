@@ -13,6 +13,7 @@ import {
   catalogueFile,
   openApp,
   putStored,
+  screenViews,
   storedItem,
   storedSlice,
   visible,
@@ -126,6 +127,7 @@ test('a result not yet recorded survives reloads; Back to Home records it once, 
     assert.equal((await storedResults(page)).length, 1);
 
     // Forward after a reload shows that run's result again; it is on record already.
+    const entries = await page.evaluate(() => history.length);
     await reload(page);
     await ON.grid(page);
     await page.goForward();
@@ -135,7 +137,12 @@ test('a result not yet recorded survives reloads; Back to Home records it once, 
     await press(page, 'Back to Home');
     await button(page, 'Level 1, 1 of 4').waitFor();
     assert.equal((await storedResults(page)).length, 1);
+    // Back to Home went back through the entries to the grid's own, below which the app ends.
+    await atPath(page, '/');
+    assert.equal(await page.evaluate(() => history.length), entries);
     app.assertNoErrors();
+    await page.goBack();
+    await page.waitForURL('about:blank');
   });
 });
 
@@ -201,6 +208,59 @@ test('three reloads add no history entry; Back and Forward after a reload go whe
     await page.goBack();
     await ON.grid(page);
     assert.equal(await page.evaluate(() => history.length), entries);
+    app.assertNoErrors();
+    // Below the grid lies the page the app was opened from.
+    await page.goBack();
+    await page.waitForURL('about:blank');
+  });
+});
+
+test('a reload above the grid keeps the screens Back left ahead: Forward and Back go where they went', async () => {
+  await withApp({ cataloguePath: QUIZ_CATALOGUE }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+    await ON.grid(page);
+    await press(page, 'Level 2, Medium');
+    await option(page, 'Leg before wicket').click();
+    await press(page, 'Next');
+    await option(page, '20').click();
+    await press(page, 'Show Result');
+    await ON.result(page, '50.00');
+    await press(page, 'View Answers');
+    await ON.review(page, 2);
+    const entries = await page.evaluate(() => history.length);
+    await page.goBack();
+    await ON.result(page, '50.00');
+    await page.goBack();
+    await ON.question(page, 2);
+
+    await reload(page);
+    await ON.question(page, 2);
+    await atPath(page, '/level/~2');
+    assert.equal(await page.evaluate(() => history.length), entries);
+    // The screens put back on the way are no views of the player's.
+    assert.deepEqual(await screenViews(page), ['MAIN', 'QUIZ']);
+
+    await page.goForward();
+    await ON.result(page, '50.00');
+    await atPath(page, '/level/~2/result');
+    await page.goForward();
+    await ON.review(page, 2);
+    await atPath(page, '/level/~2/answers');
+    await page.goBack();
+    await ON.result(page, '50.00');
+    await page.goBack();
+    await ON.question(page, 2);
+    await counts(page, 1, 1);
+    // The app's own moves down the stack go back through the same entries.
+    await press(page, 'Back');
+    await ON.grid(page);
+    await atPath(page, '/');
+    assert.equal(await page.evaluate(() => history.length), entries);
+    await page.goForward();
+    await ON.question(page, 2);
+    await page.goBack();
+    await ON.grid(page);
     app.assertNoErrors();
     // Below the grid lies the page the app was opened from.
     await page.goBack();

@@ -5,6 +5,19 @@ import path from 'node:path';
 
 const NAMES = ['chromium', 'chromium-browser'];
 
+/**
+ * The flags every headless run here starts Chromium with: without the background networking and
+ * updates turned off, its connections are refused by a closed network, many at a time.
+ */
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
 function executable(file) {
   try {
     accessSync(file, constants.X_OK);

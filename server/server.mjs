@@ -4,6 +4,7 @@ import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import http from 'node:http';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -25,8 +26,10 @@ export const DEFAULT_DIST = path.join(ROOT, 'dist');
 export const DEFAULT_CATALOGUE = path.join(ROOT, 'catalogue', 'zantora.json');
 export const DEFAULT_PORT = 8081;
 export const REMOTE_CONFIG_PATH = '/remote-config';
-/** The remote configuration key under which the catalogue text is served. */
-export const CATALOGUE_KEY = 'zantora';
+/** The remote configuration key under which the catalogue text is served: the app's own. */
+export const { catalogueKey: CATALOGUE_KEY } = createRequire(import.meta.url)(
+  '../src/config/catalogueKey.json',
+);
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',

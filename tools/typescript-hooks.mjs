@@ -1,6 +1,8 @@
 // Module hooks that let Node run the app's own TypeScript modules as they are, with the
 // TypeScript compiler the project already has: each .ts file is transpiled (types dropped,
 // nothing checked) when it is imported, and extensionless relative imports find their .ts file.
+// A JSON file is imported as the bundler imports it, its value the default export, with no
+// import attribute.
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
@@ -8,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const TS_FILE = /\.tsx?$/;
+const JSON_FILE = /\.json$/;
 const CANDIDATES = ['.ts', '.tsx', '/index.ts'];
 
 export async function resolve(specifier, context, nextResolve) {
@@ -22,6 +25,10 @@ export async function resolve(specifier, context, nextResolve) {
 }
 
 export async function load(url, context, nextLoad) {
+  if (url.startsWith('file:') && JSON_FILE.test(url) && context.importAttributes?.type !== 'json') {
+    const text = await readFile(fileURLToPath(url), 'utf8');
+    return { format: 'module', source: `export default ${text};`, shortCircuit: true };
+  }
   if (!url.startsWith('file:') || !TS_FILE.test(url)) return nextLoad(url, context);
   const fileName = fileURLToPath(url);
   const { outputText } = ts.transpileModule(await readFile(fileName, 'utf8'), {

@@ -1,5 +1,10 @@
-/** The remote configuration key that holds the quiz catalogue as JSON text. */
-export const CATALOGUE_KEY = 'zantora';
+import keys from './catalogueKey.json';
+
+/**
+ * The remote configuration key that holds the quiz catalogue as JSON text. The local server
+ * reads the same file, so the key it serves under is this one.
+ */
+export const CATALOGUE_KEY: string = keys.catalogueKey;
 
 /**
  * A remote configuration endpoint given to the build (an HTTP address answering

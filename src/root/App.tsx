@@ -60,7 +60,7 @@ export function App({
   useFlushOnBackground(persistor);
   // Read at once, beside the store's own restoration.
   const [places] = useState(() => createPlaces(placeStorage, placeOpening));
-  const linking = useAppLinking(navigationContainer, store, places);
+  const { options: linking, isPuttingBack } = useAppLinking(navigationContainer, store, places);
 
   const onRenderError = useCallback((error: unknown) => {
     debugConsole.error('Render error; back to the grid:', error);
@@ -99,7 +99,7 @@ export function App({
                     }}
                     onStateChange={(state) => {
                       places.onState(state);
-                      void reporter.onStateChange();
+                      if (!isPuttingBack()) void reporter.onStateChange();
                     }}
                   >
                     <AppColumn>

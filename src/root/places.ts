@@ -14,7 +14,9 @@ import { createPlaceWriter, readPlace } from './placeStorage';
  * has changed or gone; or the stack of the place brought back (`place`).
  */
 export type Landing =
-  { on: 'address' } | { on: 'grid' } | { on: 'place'; stack: readonly LinkedRoute[] };
+  | { on: 'address' }
+  | { on: 'grid' }
+  | { on: 'place'; stack: readonly LinkedRoute[]; ahead: readonly LinkedRoute[] };
 
 export interface Resume {
   landing: Landing;
@@ -54,12 +56,17 @@ export function resumeFrom(
   if (place === undefined || top === undefined || !opening.isHere(linkOf(top))) {
     return { landing: { on: 'address' }, initialState: undefined, keeper: createPlaceKeeper(save) };
   }
-  const keeper = createPlaceKeeper(save, restoredForward(place, state));
+  const ahead = restoredForward(place, state);
+  const keeper = createPlaceKeeper(save, ahead);
   const stack = restoredStack(place, state);
-  // The grid alone needs nothing kept: the start-up opens it as always.
-  if (stack.length === 1) return { landing: { on: 'grid' }, initialState: undefined, keeper };
+  // The grid alone is opened by the start-up as always; in the browser, the screens that lay
+  // ahead of it are put back on their entries as well (see webLinking).
+  const aheadOfGrid = place.stack.length === 1 && ahead.length > 0 && !opening.opensOnStack;
+  if (stack.length === 1 && !aheadOfGrid) {
+    return { landing: { on: 'grid' }, initialState: undefined, keeper };
+  }
   return {
-    landing: { on: 'place', stack },
+    landing: { on: 'place', stack, ahead },
     initialState: opening.opensOnStack ? initialStateOf(stack) : undefined,
     keeper,
   };

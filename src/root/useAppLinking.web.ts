@@ -1,9 +1,10 @@
-import type { LinkingOptions, NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation';
 import type { AppStore } from '@/state';
 import type { Places } from './places';
+import type { AppLinking } from './useAppLinking.types';
 import { createWebLinking } from './webLinking';
 
 /** The browser's addresses and history for the stack (see webLinking). */
@@ -11,7 +12,7 @@ export function useAppLinking(
   container: NavigationContainerRefWithCurrent<RootStackParamList>,
   store: AppStore,
   places: Places,
-): LinkingOptions<RootStackParamList> | undefined {
+): AppLinking {
   const [linking] = useState(() =>
     createWebLinking({
       // Read once, before the navigation changes it: the address the page was opened with.
@@ -23,5 +24,5 @@ export function useAppLinking(
     }),
   );
   useEffect(() => container.addListener('state', linking.onStateChange), [container, linking]);
-  return linking.options;
+  return { options: linking.options, isPuttingBack: linking.isPuttingBack };
 }

@@ -44,7 +44,7 @@ function setup(
   const pushed = () =>
     dispatched.map((action) => (action.payload as { name: string } | undefined)?.name);
   const open = () => linking.options.getStateFromPath?.(`${pathname}${search}`, undefined);
-  return { linking, show, pushed, open };
+  return { linking, show, pushed, open, dispatched };
 }
 
 describe('web linking', () => {
@@ -75,7 +75,7 @@ describe('web linking', () => {
   it('lands on the place brought back after a reload, or on the grid when it is gone', () => {
     const quiz: LinkedRoute = { name: 'QUIZ', params: { quizList, title: 3 } };
     const rows: [Landing, string[]][] = [
-      [{ on: 'place', stack: [{ name: 'MAIN' }, quiz] }, ['QUIZ']],
+      [{ on: 'place', stack: [{ name: 'MAIN' }, quiz], ahead: [] }, ['QUIZ']],
       [{ on: 'grid' }, []],
     ];
     for (const [landing, expected] of rows) {
@@ -86,6 +86,35 @@ describe('web linking', () => {
       show('MAIN');
       expect(pushed()).toEqual(expected);
     }
+  });
+
+  it('puts the screens that lay ahead back on their entries, then steps back over them at once', () => {
+    const quiz: LinkedRoute = { name: 'QUIZ', params: { quizList, title: 3 } };
+    const landing: Landing = {
+      on: 'place',
+      stack: [{ name: 'MAIN' }, quiz],
+      ahead: [{ name: 'RESULT' }, { name: 'ANSWER' }] as LinkedRoute[],
+    };
+    const { linking, show, pushed, open, dispatched } = setup('/level/3', '', { landing });
+    open();
+    show('SPLASH');
+    show('MAIN');
+    expect(linking.isPuttingBack()).toBe(false);
+    show('QUIZ');
+    expect(pushed()).toEqual(['QUIZ', 'RESULT']);
+    // From here until the move back is in, the changes of screen are none of the player's.
+    expect(linking.isPuttingBack()).toBe(true);
+    show('RESULT');
+    show('ANSWER');
+    // Each screen ahead is pushed on its own entry, even one whose name is on the stack already.
+    expect(dispatched.slice(1).map((action) => action.type)).toEqual(['PUSH', 'PUSH', 'POP']);
+    expect(dispatched[3]?.payload).toEqual({ count: 2 });
+    expect(linking.isPuttingBack()).toBe(true);
+    show('QUIZ');
+    expect(linking.isPuttingBack()).toBe(false);
+    // Landed: the player's own moves are theirs.
+    show('SETTING');
+    expect(pushed()).toHaveLength(4);
   });
 
   it('goes to the screens kept with the place for an entry from before a reload', () => {

@@ -1,5 +1,6 @@
 import {
   CommonActions,
+  StackActions,
   type LinkingOptions,
   type NavigationAction,
   type NavigationState,
@@ -70,9 +71,13 @@ function stateOf(routes: KeptRoute[]): PartialState<NavigationState> {
  * paths). The page always opens on the splash, so that the start-up runs in full; once it has
  * put the grid down (after the introduction on a first run), the screens of the opened address,
  * or of the player's place after a reload (see places), are put on it one at a time, each with its
- * own history entry, so that Back walks down to the grid and then out of the app. Back and Forward to an entry the page does not
- * remember (from before a reload) find the screens kept with the place, and otherwise rebuild
- * the address from the store. The page's query (`?ads=test`) stays on every address.
+ * own history entry, so that Back walks down to the grid and then out of the app. After a reload,
+ * the screens that Back had left ahead of the place are put on as well, each on its entry again,
+ * and then taken off in one move back: putting a screen on drops the browser's entries ahead, and
+ * the navigation's history must know every entry for its own moves down the stack to step back
+ * through them. Back and Forward to an entry the page does not remember (from before a reload)
+ * find the screens kept with the place, and otherwise rebuild the address from the store. The
+ * page's query (`?ads=test`) stays on every address.
  */
 export function createWebLinking({
   address,
@@ -86,7 +91,14 @@ export function createWebLinking({
   let opened: AppLink = parsePath(address.pathname);
   /** The stack that the start-up's grid lands on, the grid included. */
   let landOn = () => stackFor(opened, state());
+  /** The screens that lay ahead of the place brought back, which Forward shows again. */
+  let aheadOn: readonly LinkedRoute[] = [];
   let steps: LinkedRoute[] = [];
+  let ahead: LinkedRoute[] = [];
+  /** How many screens ahead are on the stack, to be taken off once all are on. */
+  let putAhead = 0;
+  /** True from the first screen put on ahead until the move back over them has been taken in. */
+  let puttingBack = false;
   let previous: string | undefined;
 
   const options: LinkingOptions<RootStackParamList> = {
@@ -98,13 +110,17 @@ export function createWebLinking({
         const lands = landing();
         opened = parsePath(path);
         if (lands.on === 'grid') landOn = () => [GRID];
-        if (lands.on === 'place') landOn = () => [...lands.stack];
+        if (lands.on === 'place') {
+          landOn = () => [...lands.stack];
+          aheadOn = lands.ahead;
+        }
         return undefined;
       }
       if (phase === 'starting' || phase === 'introducing') {
         // Back or Forward while the app starts: land there instead, and keep the splash as it is.
         opened = parsePath(path);
         landOn = () => stackFor(opened, state());
+        aheadOn = [];
         const current = container.getCurrentRoute();
         return current === undefined ? undefined : { routes: [{ ...current }] };
       }
@@ -136,16 +152,32 @@ export function createWebLinking({
         return;
       }
       steps = landOn().slice(1);
+      ahead = [...aheadOn];
       phase = 'landing';
     }
     if (phase !== 'landing') return;
     const next = steps.shift();
-    if (next === undefined) {
-      phase = 'running';
+    if (next !== undefined) {
+      later(() => container.dispatch(CommonActions.navigate(next.name, next.params)));
       return;
     }
-    later(() => container.dispatch(CommonActions.navigate(next.name, next.params)));
+    const further = ahead.shift();
+    if (further !== undefined) {
+      putAhead += 1;
+      puttingBack = true;
+      later(() => container.dispatch(StackActions.push(further.name, further.params)));
+      return;
+    }
+    if (putAhead > 0) {
+      // One move back over them all: the browser goes back to the place's own entry.
+      const count = putAhead;
+      putAhead = 0;
+      later(() => container.dispatch(StackActions.pop(count)));
+      return;
+    }
+    puttingBack = false;
+    phase = 'running';
   }
 
-  return { options, onStateChange };
+  return { options, onStateChange, isPuttingBack: () => puttingBack };
 }

@@ -1,3 +1,5 @@
+import { FNV_OFFSET, fnvStep } from '@/platform/fnv1a';
+
 // The catalogue is fetched at every start and is most often the text the stored one came from.
 // Parsing, checking and comparing megabytes again only to keep the state as it is costs a start
 // more than reading the text once: a fingerprint of the text tells the two cases apart.
@@ -17,11 +19,11 @@ const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
 
 /** The text's length and a 64-bit hash of its characters (two independent 32-bit lanes). */
 export function fingerprintOf(text: string): string {
-  let a = 0x811c9dc5;
+  let a = FNV_OFFSET;
   let b = 0x9e3779b9;
   for (let i = 0; i < text.length; i += 1) {
     const c = text.charCodeAt(i);
-    a = Math.imul(a ^ c, 0x01000193);
+    a = fnvStep(a, c);
     b = Math.imul(b ^ c, 0x85ebca77) ^ (b >>> 15);
   }
   return `${text.length}:${hex(a)}${hex(b)}`;

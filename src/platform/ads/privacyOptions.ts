@@ -1,28 +1,17 @@
-import { useSyncExternalStore } from 'react';
+import { useWatchedFlag, watchedFlag } from './watchedFlag';
 
 /**
  * Whether the ad network's policy asks for an entry point to the privacy options, as the consent
  * step found in this run. False until it has run.
  */
-let required = false;
-const listeners = new Set<() => void>();
+const required = watchedFlag(false);
 
 export const privacyOptions = {
-  setRequired(next: boolean): void {
-    if (required === next) return;
-    required = next;
-    listeners.forEach((listener) => listener());
-  },
-  isRequired: (): boolean => required,
-  subscribe: (listener: () => void): (() => void) => {
-    listeners.add(listener);
-    return () => {
-      listeners.delete(listener);
-    };
-  },
+  setRequired: required.set,
+  isRequired: required.get,
 };
 
 /** Draws again when the consent step has found whether the privacy options are required. */
 export function usePrivacyOptionsRequired(): boolean {
-  return useSyncExternalStore(privacyOptions.subscribe, privacyOptions.isRequired);
+  return useWatchedFlag(required);
 }

@@ -1,9 +1,7 @@
-/** FNV-1a over the UTF-16 code units, as 8 hex digits: cheap, and any cut or changed part moves it. */
-export function checksum(text: string): string {
-  let hash = 0x811c9dc5;
-  for (let i = 0; i < text.length; i += 1) {
-    hash ^= text.charCodeAt(i);
-    hash = Math.imul(hash, 0x01000193);
-  }
-  return (hash >>> 0).toString(16).padStart(8, '0');
-}
+import { fnv1a } from '@/platform/fnv1a';
+
+/** A hash as a checksum is stored: 8 hex digits. */
+export const checksumOf = (hash: number): string => (hash >>> 0).toString(16).padStart(8, '0');
+
+/** The checksum of `text`: its FNV-1a hash, so any cut or changed part moves it. */
+export const checksum = (text: string): string => checksumOf(fnv1a(text));

@@ -2,7 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from './damaged';
-import { checksum, partedStorage, partKey, type BatchStorage } from './parts';
+import {
+  checksum,
+  DEFAULT_PART_SIZE,
+  parseMarker,
+  partedStorage,
+  partKey,
+  type BatchStorage,
+} from './parts';
+import type { TextChange } from './types';
 
 jest.mock('@/platform/log');
 
@@ -239,6 +247,207 @@ describe('parted storage', () => {
     await parted.setItem('k', '@zantora/parts:1:1:1:00000000');
     expect(await parted.getItem('k')).toBe('@zantora/parts:1:1:1:00000000');
     expect(partKey('k', 1, 0)).toBe('k#1.0');
+  });
+});
+
+/** `text` grown by `entries` before its closing `]}`, as a list that only grew is written. */
+function grown(text: string, entries: string): [string, TextChange] {
+  const keep = text.length - 2;
+  return [`${text.slice(0, keep)}${entries}]}`, { after: text.length, keep, tail: `${entries}]}` }];
+}
+
+const partsOf = (all: Record<string, string | null>, key: string) =>
+  Object.keys(all).filter((name) => name.startsWith(`${key}#`));
+
+describe('parted storage, appending', () => {
+  it('appends to a 3 MB value by writing only its last part and the marker', async () => {
+    const record = '{"score":7,"total":10,"choices":[[0,1],[1,2,3]],"questions":"x"}';
+    const text = `{"resultObj":[${Array(46_200).fill(record).join(',')}]}`;
+    const count = Math.ceil(text.length / DEFAULT_PART_SIZE);
+    expect(text.length).toBeGreaterThan(3_000_000);
+    const { storage, calls } = base();
+    const parted = partedStorage(storage);
+    await parted.setItem('results', text);
+    const before = await stored();
+    calls.length = 0;
+    const [next, change] = grown(text, `,${record}`);
+    await parted.setItem('results', next, change);
+    const last = count - 1;
+    expect(calls).toEqual([`multiSet results#2.${last} results`, `multiRemove results#1.${last}`]);
+    const after = await stored();
+    for (let part = 0; part < last; part += 1) {
+      expect(after[partKey('results', 1, part)]).toBe(before[partKey('results', 1, part)]);
+    }
+    expect(after.results).toBe(
+      `@zantora/parts:2:${count}:${next.length}:${checksum(next)}:1.${last}`,
+    );
+    // As a later start reads it.
+    expect(await partedStorage(base().storage).getItem('results')).toBe(next);
+    expect(await parted.getItem('results')).toBe(next);
+  });
+
+  it('adds parts as a value grows, names each run by its generation, and reads back whole', async () => {
+    const { storage, calls } = base();
+    const parted = partedStorage(storage, SIZE);
+    let text = `[${'a'.repeat(22)}]}`;
+    await parted.setItem('k', text);
+    const steps: [string, string[], string[]][] = [
+      // Within the last part.
+      ['bb', ['multiSet k#2.2 k', 'multiRemove k#1.2'], ['k#1.0', 'k#1.1', 'k#2.2']],
+      // Past it: a new part beside the rewritten one.
+      [
+        'c'.repeat(9),
+        ['multiSet k#3.2 k#3.3 k', 'multiRemove k#2.2'],
+        ['k#1.0', 'k#1.1', 'k#3.2', 'k#3.3'],
+      ],
+      ['d', ['multiSet k#4.3 k', 'multiRemove k#3.3'], ['k#1.0', 'k#1.1', 'k#3.2', 'k#4.3']],
+    ];
+    for (const [entries, writes, parts] of steps) {
+      calls.length = 0;
+      const [next, change] = grown(text, entries);
+      await parted.setItem('k', next, change);
+      text = next;
+      expect(calls).toEqual(writes);
+      expect(partsOf(await stored(), 'k')).toEqual(parts);
+      expect(await partedStorage(base().storage, SIZE).getItem('k')).toBe(text);
+    }
+    expect((await stored()).k).toBe(`@zantora/parts:4:4:${text.length}:${checksum(text)}:1.2,3.1`);
+    expect(parseMarker((await stored()).k ?? null)?.runs).toEqual([
+      { generation: 1, parts: 2 },
+      { generation: 3, parts: 1 },
+      { generation: 4, parts: 1 },
+    ]);
+    // A later start finds no part that no marker names, and reads each part of every run.
+    const later = base();
+    expect(await partedStorage(later.storage, SIZE).getItem('k')).toBe(text);
+    expect(later.calls).toEqual([]);
+    // A value written whole again is one run.
+    await parted.setItem('k', 'e'.repeat(12));
+    expect(partsOf(await stored(), 'k')).toEqual(['k#5.0', 'k#5.1']);
+  });
+
+  it('leaves the old value readable when the batch of an append fails', async () => {
+    const parted0 = partedStorage(base().storage, SIZE);
+    const text = `[${'a'.repeat(22)}]}`;
+    await parted0.setItem('k', text);
+    const [next, change] = grown(text, 'b'.repeat(12));
+    // The new parts land, the marker does not: as when the app is killed between.
+    const failing = base({
+      multiSet: async (pairs) => {
+        await AsyncStorage.multiSet(pairs.slice(0, 1));
+        throw new Error('killed');
+      },
+    });
+    const parted = partedStorage(failing.storage, SIZE);
+    expect(await parted.getItem('k')).toBe(text);
+    const before = await stored();
+    await expect(parted.setItem('k', next, change)).rejects.toThrow('killed');
+    expect(await stored()).toEqual(before);
+    expect(await partedStorage(base().storage, SIZE).getItem('k')).toBe(text);
+    expect(await parted.getItem('k')).toBe(text);
+  });
+
+  it('reads back an append whose batch landed although the call failed, and the next one too', async () => {
+    const { storage } = base({
+      multiSet: async (pairs) => {
+        await AsyncStorage.multiSet(pairs);
+        throw new Error('lost answer');
+      },
+    });
+    const parted = partedStorage(storage, SIZE);
+    const text = `[${'a'.repeat(22)}]}`;
+    await parted.setItem('k', text).catch(() => {});
+    const [next, change] = grown(text, 'bb');
+    await expect(parted.setItem('k', next, change)).rejects.toThrow('lost answer');
+    expect(await partedStorage(base().storage, SIZE).getItem('k')).toBe(next);
+    const steady = partedStorage(base().storage, SIZE);
+    expect(await steady.getItem('k')).toBe(next);
+    const [last, more] = grown(next, 'cc');
+    await steady.setItem('k', last, more);
+    expect(await partedStorage(base().storage, SIZE).getItem('k')).toBe(last);
+  });
+
+  it.each<[string, (text: string) => Promise<TextChange>]>([
+    [
+      'a change that follows another length',
+      async (text) => ({ ...grown(text, 'bb')[1], after: 3 }),
+    ],
+    [
+      'a value another writer stored since',
+      async (text) => {
+        await partedStorage(base().storage, SIZE).setItem('k', text.replace('a', 'z'));
+        return grown(text, 'bb')[1];
+      },
+    ],
+  ])('writes the value whole after %s', async (_name, changeFor) => {
+    const { storage, calls } = base();
+    const parted = partedStorage(storage, SIZE);
+    const text = `[${'a'.repeat(22)}]}`;
+    await parted.setItem('k', text);
+    const change = await changeFor(text);
+    const [next] = grown(text, 'bb');
+    calls.length = 0;
+    await parted.setItem('k', next, change);
+    expect(calls[0]).toMatch(/^multiSet k#\d\.0 k#\d\.1 k#\d\.2 k$/);
+    expect(await partedStorage(base().storage, SIZE).getItem('k')).toBe(next);
+  });
+
+  it('appends to a value an earlier build stored under a marker without checksum', async () => {
+    await AsyncStorage.multiSet([
+      ['k', '@zantora/chunks:3:2'],
+      ['k#3.0', '["hello",'],
+      ['k#3.1', '"world"]}'],
+    ]);
+    const { storage, calls } = base();
+    const parted = partedStorage(storage, SIZE);
+    const text = '["hello","world"]}';
+    expect(await parted.getItem('k')).toBe(text);
+    const [next, change] = grown(text, ',"!"');
+    await parted.setItem('k', next, change);
+    expect(calls).toEqual(['multiSet k#4.1 k#4.2 k', 'multiRemove k#3.1']);
+    expect((await stored()).k).toBe(`@zantora/parts:4:3:${next.length}:${checksum(next)}:3.1`);
+    expect(await partedStorage(base().storage, SIZE).getItem('k')).toBe(next);
+  });
+
+  it('keeps aside every part of every run, in order, when one is missing', async () => {
+    const parted = partedStorage(base().storage, SIZE);
+    const text = `[${'a'.repeat(22)}]}`;
+    await parted.setItem('k', text);
+    const [next, change] = grown(text, 'b'.repeat(12));
+    await parted.setItem('k', next, change);
+    await AsyncStorage.removeItem('k#1.1');
+    const error = await partedStorage(base().storage, SIZE)
+      .getItem('k')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(DamagedValueError);
+    expect((error as DamagedValueError).message).toMatch(/part 2 of 4 is missing/);
+    expect((error as DamagedValueError).text).toBe(next.slice(0, 10) + next.slice(20));
+  });
+
+  it('removes at the next start the old last part that an append could not remove', async () => {
+    const { storage } = base();
+    const parted = partedStorage(
+      { ...storage, multiRemove: () => Promise.reject(new Error('busy')) },
+      SIZE,
+    );
+    const text = `[${'a'.repeat(22)}]}`;
+    await parted.setItem('k', text);
+    const [next, change] = grown(text, 'bb');
+    await parted.setItem('k', next, change);
+    expect(partsOf(await stored(), 'k')).toEqual(['k#1.0', 'k#1.1', 'k#1.2', 'k#2.2']);
+    const later = base();
+    expect(await partedStorage(later.storage, SIZE).getItem('k')).toBe(next);
+    expect(later.calls).toEqual(['multiRemove k#1.2']);
+  });
+
+  it.each([
+    ['a run whose generation does not rise', '@zantora/parts:3:4:40:0000abcd:2.2,1.1'],
+    ['runs that leave the last run no part', '@zantora/parts:3:4:40:0000abcd:1.4'],
+    ['a run of no part', '@zantora/parts:3:4:40:0000abcd:1.0'],
+    ['a run that is no count', '@zantora/parts:3:4:40:0000abcd:1.x'],
+    ['a run of generation 0', '@zantora/parts:3:4:40:0000abcd:0.2'],
+  ])('takes a marker with %s for damaged', (_name, marker) => {
+    expect(parseMarker(marker)).toBeNull();
   });
 });
 

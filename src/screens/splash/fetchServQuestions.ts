@@ -14,6 +14,7 @@ import {
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { remoteConfig } from '@/platform/remoteConfig';
+import { timeLimit } from '@/platform/within';
 import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 
 /**
@@ -22,31 +23,18 @@ import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConf
  */
 export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   // Both requests share one limit, so a service that never answers holds the start only once.
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const outOfTime = new Promise<never>((_, reject) => {
-    timer = setTimeout(
-      () =>
-        reject(
-          new Error(
-            `The remote configuration did not answer within ${REMOTE_CONFIG_START_LIMIT_MS} ms`,
-          ),
-        ),
-      REMOTE_CONFIG_START_LIMIT_MS,
-    );
-  });
-  outOfTime.catch(() => {});
-  const inTime = <T>(task: Promise<T>) => Promise.race([task, outOfTime]);
+  const limit = timeLimit(REMOTE_CONFIG_START_LIMIT_MS, 'The remote configuration');
   const { versions } = remoteConfig;
   const held = readSourceRecord(dispatch(storeCatalogueSource()));
   // The server is asked only whether the version the stored catalogue came from is current.
   versions?.hold(held?.tag);
   try {
-    await inTime(remoteConfig.fetch(0));
+    await limit.race(remoteConfig.fetch(0));
   } catch (error) {
     debugConsole.log('e: ', error);
   }
   try {
-    await inTime(remoteConfig.fetchAndActivate());
+    await limit.race(remoteConfig.fetchAndActivate());
     const version = versions?.active();
     // Still the version the stored catalogue was accepted from: no text came, nothing to do.
     if (version?.unchanged) {
@@ -83,6 +71,6 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);
   } finally {
-    clearTimeout(timer);
+    limit.end();
   }
 }

@@ -4,7 +4,7 @@ import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
-import { within } from '@/platform/within';
+import { upTo, within } from '@/platform/within';
 import { fetchServQuestions } from './fetchServQuestions';
 import { whenFontsReady } from './fontReadiness';
 import { screenCodeReady } from './screenCode';
@@ -23,15 +23,6 @@ export const AD_START_LIMIT_MS = 10_000;
 export const RETURNING_WAIT_MS = 700;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** Resolves when `task` has settled or `ms` have passed, whichever comes first; never rejects. */
-function upTo(task: Promise<void>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const passed = new Promise<void>((resolve) => {
-    timer = setTimeout(resolve, ms);
-  });
-  return Promise.race([task.catch(() => {}), passed]).finally(() => clearTimeout(timer));
-}
 
 /**
  * Resolves once a frame has been drawn after the change of screen. Drawing the new screen takes
