@@ -5,6 +5,7 @@ import { toggleFavourite } from '@/state';
 import { makePersistedStore } from '@/state/store';
 import { debugConsole } from '@/platform/log';
 import { splash } from '@/platform/splash';
+import { readEach } from '@/platform/storage/readEach';
 import type { KeyValueStorage } from '@/platform/storage/types';
 import { memoryStorage } from '@/test-utils/memoryStorage';
 import { App } from './App';
@@ -62,6 +63,7 @@ function pendingStorage() {
       await gate;
       return null;
     },
+    getMany: (keys) => readEach((key) => storage.getItem(key), keys),
     setItem: async () => {},
     removeItem: async () => {},
   };
@@ -90,6 +92,7 @@ describe('App', () => {
     });
     const { store, persistor } = makePersistedStore({
       getItem: async () => null,
+      getMany: (keys) => readEach(async () => null, keys),
       setItem: async () => {},
       removeItem: async () => {},
     });

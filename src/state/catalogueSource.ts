@@ -1,5 +1,4 @@
 import { FNV_OFFSET, fnvStep } from '@/platform/fnv1a';
-import { createAction } from './createSlice';
 
 // The catalogue is fetched at every start and is most often the text the stored one came from.
 // Parsing, checking and comparing megabytes again only to keep the state as it is costs a start
@@ -7,8 +6,8 @@ import { createAction } from './createSlice';
 //
 // Only a text accepted whole (nothing left out) gets a fingerprint, so a skipped start never
 // hides the log lines of a catalogue with faults. The fingerprint lives beside the stored
-// catalogue and is removed before the catalogue is written and written only after that write
-// succeeded (see persistence.ts): what it names is always what storage holds.
+// catalogue and is written, or removed, in the same step as the catalogue (see persistence.ts):
+// what it names is always what storage holds.
 //
 // When the text came with a version tag (an HTTP endpoint's ETag), the tag is kept in the same
 // record, after a space: the next start asks the server whether that version is still current
@@ -45,19 +44,3 @@ export function readSourceRecord(
   const match = record === undefined ? null : RECORD.exec(record);
   return match?.[1] === undefined ? undefined : { fingerprint: match[1], tag: match[2] };
 }
-
-/** The record of the text that each catalogue of the store was accepted whole from. */
-const sources = new WeakMap<object, string>();
-
-export function noteSource(catalogue: object, fingerprint: string): void {
-  sources.set(catalogue, fingerprint);
-}
-
-export const sourceOf = (value: unknown): string | undefined =>
-  typeof value === 'object' && value !== null ? sources.get(value) : undefined;
-
-/**
- * Sent after a source was noted for the catalogue that the store already holds (a fetched text
- * that came out equal to it): no reducer changes, but the persistence then stores the fingerprint.
- */
-export const catalogueSourceNoted = createAction('servQuiz/sourceNoted');

@@ -1,7 +1,7 @@
 // The state floor's one entry: what screens and components read and send. Only the root takes
 // the app's own store (appStore) and the persistence behind it.
 export * from './types';
-export { setServQuiz } from './itemsSlice';
+export { catalogueSourceNoted, setServQuiz } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
 export { appendTo } from './lists';
 export { questionsFingerprint } from './records';
@@ -15,16 +15,10 @@ export {
   selectFirstRecords,
   selectResults,
   storeCatalogue,
+  storeCatalogueSource,
 } from './selectors';
 export { checkCatalogue, isLabel, leftOutLines, refusalOf } from './catalogue';
-export {
-  catalogueSourceNoted,
-  fingerprintOf,
-  noteSource,
-  readSourceRecord,
-  sourceOf,
-  sourceRecord,
-} from './catalogueSource';
+export { fingerprintOf, readSourceRecord, sourceRecord } from './catalogueSource';
 export { getLogIn, isLoggedIn, setLogIn } from './logIn';
 export {
   makePersistedStore,

@@ -162,6 +162,23 @@ describe('persisted store', () => {
     ]);
   });
 
+  it('reads everything it restores in one step', async () => {
+    const { storage } = memoryStorage(storedState());
+    const getMany = jest.spyOn(storage, 'getMany');
+    const getItem = jest.spyOn(storage, 'getItem');
+    const { store } = await start(storage);
+    expect(store.getState()).toEqual(EXPECTED);
+    expect(getMany).toHaveBeenCalledTimes(1);
+    expect(getMany.mock.calls[0]![0]).toEqual(
+      expect.arrayContaining([
+        ...Object.keys(storedState()),
+        `${storageKeyOf('items')}.stranded`,
+        'catalogueSource',
+      ]),
+    );
+    expect(getItem).not.toHaveBeenCalled();
+  });
+
   it('waits for a slow read instead of starting empty and overwriting what was stored', async () => {
     jest.useFakeTimers();
     try {
@@ -175,6 +192,10 @@ describe('persisted store', () => {
         getItem: async (key) => {
           await gate;
           return memory.getItem(key);
+        },
+        getMany: async (keys) => {
+          await gate;
+          return memory.getMany(keys);
         },
       };
       const second = makePersistedStore(slow);

@@ -2,18 +2,30 @@ import type { UnknownAction } from 'redux';
 
 import { debugConsole } from '@/platform/log';
 import { DamagedValueError } from '@/platform/storage/damaged';
-import type { KeyValueStorage, TextChange } from '@/platform/storage/types';
-import { CATALOGUE_SOURCE_KEY, strandedKey } from '@/config/storageKeys';
-import { isSourceRecord, noteSource, sourceOf } from './catalogueSource';
+import type { Beside, KeyValueStorage, TextChange } from '@/platform/storage/types';
+import { strandedKey } from '@/config/storageKeys';
 import { createAction } from './createSlice';
 import { deepFreeze } from './freeze';
 import { mergeSlice } from './merge';
-import { keepAside, restoreSlices } from './restore';
-import { SLICE_KEYS, SLICES, type SliceKey } from './slices';
-import { decodeSlice, encodeWrite, storageKeyOf, type Encoded, type Written } from './storedForm';
+import { keepAside } from './restore';
+import { retries } from './retries';
+import { SLICE_KEYS, type SliceKey } from './slices';
+import { asState, fieldOf, initialOf, sourceIn, type PersistedState } from './sliceValues';
+import { readStart } from './startState';
+import {
+  decodeSlice,
+  encodeWrite,
+  storageKeyOf,
+  writtenOf,
+  type Encoded,
+  type EntryTexts,
+  type Written,
+} from './storedForm';
+import { storedSource } from './storedSource';
 
 export { type SliceKey } from './slices';
 export { PERSIST_KEY, storageKeyOf } from './storedForm';
+export { RETRY_DELAYS_MS } from './retries';
 
 /** Puts the restored fields into the store, each slice that was found replaced whole. */
 export const stateRestored =
@@ -65,13 +77,8 @@ export const afterFrame: Scheduler = (task) => {
   return stop;
 };
 
-/** How long a failed write waits before it is tried again: longer at each failure in a row. */
-export const RETRY_DELAYS_MS = [200, 500, 1000, 2000, 5000] as const;
-
 /** How often one write takes another tab's value and merges before it gives up for a while. */
 const MERGES_PER_WRITE = 5;
-
-type PersistedState = Record<SliceKey, object>;
 
 interface PersistedStore {
   getState(): PersistedState;
@@ -79,20 +86,8 @@ interface PersistedStore {
   subscribe(listener: () => void): () => void;
 }
 
-const fieldOf = (state: PersistedState, slice: SliceKey): unknown =>
-  (state[slice] as Record<string, unknown>)[SLICES[slice].field];
-
-const initialOf = (slice: SliceKey): unknown =>
-  (SLICES[slice].reducer(undefined, { type: '@@init' }) as unknown as Record<string, unknown>)[
-    SLICES[slice].field
-  ];
-
 const sliceOfKey = (key: string): SliceKey | undefined =>
   SLICE_KEYS.find((slice) => storageKeyOf(slice) === key);
-
-const asState = (slice: SliceKey, value: unknown) => ({
-  [slice]: { [SLICES[slice].field]: value },
-});
 
 export interface PersistOptions {
   schedule?: Scheduler;
@@ -101,13 +96,13 @@ export interface PersistOptions {
 }
 
 /**
- * Restores every slice from `storage`, then writes each slice that changes, and only those: a
- * change is noticed by reference, serialised after the frame, and not written when its text is
- * the one stored already. Writes of one slice run one after another. Each write replaces what
- * this page last read or wrote; when another tab wrote the slice since, its value is taken into
- * the store with this page's changes merged onto it, and that is written. A failed write is
- * logged once and tried again by itself, a little later each time, until it lands; the app goes
- * on with the state in memory meanwhile.
+ * Restores every slice from `storage` (startState.ts), then writes each slice that changes, and
+ * only those: a change is noticed by reference and serialised after the frame. Writes of one
+ * slice run one after another. Each write replaces what this page last read or wrote; when
+ * another tab wrote the slice since, its value is taken into the store with this page's changes
+ * merged onto it, and that is written. The catalogue's fingerprint goes with the catalogue
+ * (storedSource.ts). A failed write is logged once and tried again by itself, a little later each
+ * time, until it lands (retries.ts); the app goes on with the state in memory meanwhile.
  */
 export function persistStore(
   store: PersistedStore,
@@ -118,56 +113,31 @@ export function persistStore(
   const listeners = new Set<() => void>();
   /** The value of each slice last looked at, to notice a change by reference. */
   const seen = new Map<SliceKey, unknown>();
-  /** What storage holds of each slice, as far as this page knows: the value and its text. */
-  const written = new Map<SliceKey, Written>();
-  const dirty = new Set<SliceKey>();
+  /** What storage holds of each slice, as far as this page knows (its value, not its text). */
+  let written = new Map<SliceKey, Written>();
+  let dirty = new Set<SliceKey>();
   const queues = new Map<SliceKey, Promise<void>>();
-  /** Slices whose writes fail, with the count of failures in a row. */
-  const failing = new Map<SliceKey, number>();
-  const retrying = new Set<SliceKey>();
+  /** The stored text of each list entry written, made once per entry. */
+  const entryTexts: EntryTexts = new WeakMap();
   /** The text of a write that failed, so trying again does not serialise the value again. */
-  const unsaved = new Map<SliceKey, Written>();
+  const unsaved = new Map<SliceKey, Encoded & { value: unknown }>();
   /** Slices whose stored value was damaged: written over, as there is nothing to compare. */
   const overwrite = new Set<SliceKey>();
   /** Values a start without IndexedDB stored beside a slice: removed once the merge is saved. */
-  const stranded = new Set<SliceKey>();
+  let stranded = new Set<SliceKey>();
   let cancel: (() => void) | null = null;
-  /**
-   * What the catalogue's fingerprint key holds: a text, null when it is known to be absent, ''
-   * when it may hold anything (it could not be read).
-   */
-  let storedSource: string | null = '';
+  const source = storedSource(storage);
+  const failures = retries(wait, (slice) => {
+    dirty.add(slice);
+    writeDirty();
+  });
 
-  // -- The catalogue's fingerprint, beside it --------------------------------------------------
+  /** The fingerprint of the catalogue the store holds, when `slice` is the catalogue. */
+  const heldSource = (slice: SliceKey) =>
+    slice === 'items' ? sourceIn(store.getState()) : undefined;
 
-  /** The catalogue's source to store, when it differs from the one stored. */
-  const sourceToWrite = (slice: SliceKey, value: unknown) => {
-    if (slice !== 'items') return undefined;
-    const source = sourceOf(value);
-    return source !== undefined && source !== storedSource ? source : undefined;
-  };
-
-  /** Stores the fingerprint of a catalogue that storage now holds; a failure only costs a skip. */
-  async function writeSource(source: string | undefined): Promise<void> {
-    if (source === undefined) return;
-    try {
-      await storage.setItem(CATALOGUE_SOURCE_KEY, source);
-      storedSource = source;
-    } catch (error) {
-      storedSource = '';
-      debugConsole.error(
-        'Could not save the catalogue fingerprint; the next start reads it all:',
-        error,
-      );
-    }
-  }
-
-  /** A fingerprint must never outlive the catalogue it names: it goes before that changes. */
-  async function dropSource(): Promise<void> {
-    if (storedSource === null) return;
-    await storage.removeItem(CATALOGUE_SOURCE_KEY);
-    storedSource = null;
-  }
+  /** True when the catalogue's fingerprint is news for storage, though the catalogue is not. */
+  const sourceIsNews = (slice: SliceKey) => slice === 'items' && source.isNews(heldSource(slice));
 
   // -- Taking what another tab stored ----------------------------------------------------------
 
@@ -196,7 +166,7 @@ export function persistStore(
     }
     const ours = fieldOf(store.getState(), slice);
     const merged = mergeSlice(slice, written.get(slice)?.value, ours, theirs);
-    written.set(slice, { value: theirs, text: text ?? '' });
+    written.set(slice, writtenOf(slice, theirs, text ?? ''));
     if (merged !== ours) {
       seen.set(slice, merged);
       store.dispatch(storedElsewhere(asState(slice, deepFreeze(merged))));
@@ -207,10 +177,17 @@ export function persistStore(
   // -- Writing ---------------------------------------------------------------------------------
 
   /** Writes `text` over what this page knows storage holds; false when another tab wrote since. */
-  async function replace(slice: SliceKey, text: string, change?: TextChange): Promise<boolean> {
+  async function replace(
+    slice: SliceKey,
+    text: string,
+    change: TextChange | undefined,
+    beside: Beside | undefined,
+  ): Promise<boolean> {
     const key = storageKeyOf(slice);
-    if (storage.replaceItem && !overwrite.has(slice)) return storage.replaceItem(key, text, change);
-    await storage.setItem(key, text, change);
+    if (storage.replaceItem && !overwrite.has(slice)) {
+      return storage.replaceItem(key, text, change, beside);
+    }
+    await storage.setItem(key, text, change, beside);
     overwrite.delete(slice);
     return true;
   }
@@ -226,16 +203,13 @@ export function persistStore(
       const encoded: Encoded =
         failed !== undefined && failed.value === value
           ? { text: failed.text, open: failed.open }
-          : encodeWrite(slice, value, last);
+          : encodeWrite(slice, value, last, entryTexts);
       const { text, open } = encoded;
-      if (last?.text === text) {
-        written.set(slice, { value, text, open });
-        return;
-      }
-      if (slice === 'items') await dropSource();
+      const beside = slice === 'items' ? source.besideCatalogue(heldSource(slice)) : undefined;
       unsaved.set(slice, { value, text, open });
-      if (await replace(slice, text, encoded.change)) {
-        written.set(slice, { value, text, open });
+      if (await replace(slice, text, encoded.change, beside)) {
+        written.set(slice, { value, open });
+        source.written(beside);
         unsaved.delete(slice);
         return;
       }
@@ -249,29 +223,15 @@ export function persistStore(
   async function writeSlice(slice: SliceKey): Promise<void> {
     try {
       await saveSlice(slice);
-      if (slice === 'items')
-        await writeSource(sourceToWrite(slice, fieldOf(store.getState(), slice)));
-      if (stranded.delete(slice)) await storage.removeItem(strandedKey(storageKeyOf(slice)));
-      if (failing.delete(slice)) debugConsole.log(`Saved ${slice} again`);
-    } catch (error) {
-      const failures = (failing.get(slice) ?? 0) + 1;
-      failing.set(slice, failures);
-      if (failures === 1) {
-        debugConsole.error(`Could not save ${slice}; the app goes on with it in memory:`, error);
+      // Only once storage holds this very catalogue may its fingerprint be written alone.
+      if (slice === 'items' && written.get(slice)?.value === fieldOf(store.getState(), slice)) {
+        await source.writeAlone(heldSource(slice));
       }
-      retryLater(slice, failures);
+      if (stranded.delete(slice)) await storage.removeItem(strandedKey(storageKeyOf(slice)));
+      failures.saved(slice);
+    } catch (error) {
+      failures.failed(slice, error);
     }
-  }
-
-  function retryLater(slice: SliceKey, failures: number): void {
-    if (retrying.has(slice)) return;
-    retrying.add(slice);
-    const delay = RETRY_DELAYS_MS[Math.min(failures, RETRY_DELAYS_MS.length) - 1]!;
-    wait(delay, () => {
-      retrying.delete(slice);
-      dirty.add(slice);
-      writeDirty();
-    });
   }
 
   /** Puts `task` behind the slice's writes, so that one slice's steps never overlap. */
@@ -298,7 +258,7 @@ export function persistStore(
     const state = store.getState();
     for (const slice of SLICE_KEYS) {
       const value = fieldOf(state, slice);
-      if (seen.get(slice) !== value || sourceToWrite(slice, value) !== undefined) {
+      if (seen.get(slice) !== value || sourceIsNews(slice)) {
         seen.set(slice, value);
         dirty.add(slice);
       }
@@ -322,65 +282,10 @@ export function persistStore(
 
   // -- Restoring -------------------------------------------------------------------------------
 
-  /** What the fingerprint key holds; '' when it cannot be read (it may then hold anything). */
-  const readSource = () =>
-    storage.getItem(CATALOGUE_SOURCE_KEY).then(
-      (text) => text,
-      () => '',
-    );
-
-  /** What a start without IndexedDB stored beside a slice, checked; undefined when none. */
-  async function readStranded(slice: SliceKey): Promise<unknown> {
-    const key = strandedKey(storageKeyOf(slice));
-    const text = await storage.getItem(key).catch(() => null);
-    if (text === null) return undefined;
-    stranded.add(slice);
-    const { checked } = decodeSlice(slice, text);
-    if (checked.ok) return checked.value;
-    debugConsole.error(
-      `Stored ${slice} of a start without IndexedDB is damaged, ${await keepAside(storage, key, text)}`,
-    );
-    return undefined;
-  }
-
   async function restore(): Promise<void> {
-    const [{ slices, notes }, source, strays] = await Promise.all([
-      restoreSlices(storage),
-      readSource(),
-      Promise.all(SLICE_KEYS.map(readStranded)),
-    ]);
-    storedSource = source;
-    const items = slices.items;
-    // Only a catalogue stored as it is in memory can be named by the fingerprint stored with it.
-    if (
-      isSourceRecord(source) &&
-      items?.written &&
-      typeof items.value === 'object' &&
-      items.value
-    ) {
-      if (strays[SLICE_KEYS.indexOf('items')] === undefined) noteSource(items.value, source);
-    } else if (source !== null && items?.note !== undefined) {
-      // A damaged catalogue takes its fingerprint and tag along: the next start fetches it whole.
-      await dropSource().catch(() => {});
-    }
-    const restored: Partial<PersistedState> = {};
-    SLICE_KEYS.forEach((slice, index) => {
-      const found = slices[slice];
-      let value = found?.value;
-      const stray = strays[index];
-      if (stray !== undefined) {
-        value = mergeSlice(slice, undefined, stray, value ?? initialOf(slice));
-        dirty.add(slice);
-      } else if (found?.written) {
-        written.set(slice, found.written);
-      }
-      if (value !== undefined) restored[slice] = { [SLICES[slice].field]: value };
-      if (found?.rewrite) dirty.add(slice);
-    });
-    // A stray value that came to nothing is still removed.
-    for (const slice of stranded) dirty.add(slice);
-    store.dispatch(stateRestored(restored));
-    if (notes.length > 0) debugConsole.error(`Stored state repaired at start: ${notes.join('; ')}`);
+    const start = await readStart(storage, source);
+    ({ written, dirty, stranded } = start);
+    store.dispatch(stateRestored(start.restored));
   }
 
   /** What storage holds is what the store now holds: nothing is written back unless it must be. */
@@ -389,7 +294,7 @@ export function persistStore(
     for (const slice of SLICE_KEYS) {
       const value = fieldOf(state, slice);
       seen.set(slice, value);
-      if (!dirty.has(slice) && !written.has(slice)) written.set(slice, { value, text: '' });
+      if (!dirty.has(slice) && !written.has(slice)) written.set(slice, { value });
     }
   }
 
@@ -416,7 +321,7 @@ export function persistStore(
     async flush() {
       cancel?.();
       // A write that failed is not left to its timer when the page may be leaving.
-      for (const slice of failing.keys()) dirty.add(slice);
+      for (const slice of failures.failing()) dirty.add(slice);
       writeDirty();
       await Promise.all(queues.values());
     },

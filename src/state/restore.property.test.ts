@@ -226,9 +226,9 @@ describe('the stored form of a list', () => {
             list = list.filter((_, i) => i !== s.removeAt % (list.length || 1));
           else if ('replace' in s) list = s.replace;
           else list = list.map((e, i) => (i === s.copyAt % (list.length || 1) ? { ...e } : e));
-          const written = encodeWrite('resultObj', list, last).text;
-          expect(written).toBe(JSON.stringify({ result: list }));
-          last = { value: list, text: written };
+          const written = encodeWrite('resultObj', list, last);
+          expect(written.text).toBe(JSON.stringify({ result: list }));
+          last = { value: list, open: written.open };
         }
       }),
     );

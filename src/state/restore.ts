@@ -1,9 +1,9 @@
 import { DamagedValueError } from '@/platform/storage/damaged';
-import type { KeyValueStorage } from '@/platform/storage/types';
+import type { ItemRead, KeyValueStorage } from '@/platform/storage/types';
 import { keptAsideKey } from '@/config/storageKeys';
 import { deepFreezeLater } from './freeze';
 import { SLICE_KEYS, type SliceKey } from './slices';
-import { decodeSlice, storageKeyOf, type Written } from './storedForm';
+import { decodeSlice, storageKeyOf, writtenOf, type Written } from './storedForm';
 
 /** At most this many left-out entries are named in the log line; the rest are counted. */
 const NAMED = 5;
@@ -59,12 +59,14 @@ function named(leftOut: string[]): string {
   return `${leftOut.slice(0, NAMED).join(', ')}${more > 0 ? ` and ${more} more` : ''}`;
 }
 
-async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<RestoredSlice> {
+async function restoreSlice(
+  storage: KeyValueStorage,
+  slice: SliceKey,
+  read: ItemRead,
+): Promise<RestoredSlice> {
   const key = storageKeyOf(slice);
-  let text: string | null;
-  try {
-    text = await storage.getItem(key);
-  } catch (error) {
+  if (read.status === 'rejected') {
+    const error: unknown = read.reason;
     if (error instanceof DamagedValueError)
       return setAside(storage, slice, error.text, error.message);
     // Nothing to copy: a later change of the slice is written over it.
@@ -73,13 +75,14 @@ async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<
       note: `${slice} could not be read (${String(error)}): started on its initial value`,
     };
   }
+  const text = read.value;
   if (text === null) return { rewrite: false };
   const { checked, current } = decodeSlice(slice, text);
   if (!checked.ok) return setAside(storage, slice, text, `is damaged (${checked.reason})`);
   const { value } = checked;
   deepFreezeLater(value);
   if (checked.leftOut.length === 0) {
-    return { value, written: current ? { value, text } : undefined, rewrite: false };
+    return { value, written: current ? writtenOf(slice, value, text) : undefined, rewrite: false };
   }
   const kept = await keepAside(storage, key, text);
   const count = checked.leftOut.length;
@@ -90,14 +93,18 @@ async function restoreSlice(storage: KeyValueStorage, slice: SliceKey): Promise<
   };
 }
 
-/** Reads and checks every slice. Never fails: what cannot be used is named in `notes`. */
+/**
+ * Checks every slice as `readOf` gives its key's read. Never fails: what cannot be used is named
+ * in `notes`.
+ */
 export async function restoreSlices(
   storage: KeyValueStorage,
+  readOf: (key: string) => ItemRead,
 ): Promise<{ slices: Partial<Record<SliceKey, RestoredSlice>>; notes: string[] }> {
   const restored = await Promise.all(
     SLICE_KEYS.map(async (slice) => {
       try {
-        return [slice, await restoreSlice(storage, slice)] as const;
+        return [slice, await restoreSlice(storage, slice, readOf(storageKeyOf(slice)))] as const;
       } catch (error) {
         const note = `${slice} could not be restored (${String(error)}): started on its initial value`;
         return [slice, { rewrite: false, note }] as const;

@@ -8,6 +8,13 @@ import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './type
 /** The stored catalogue: every level the grid shows, in order. */
 export const selectCatalogue = (state: RootState) => state.items.servQuiz;
 
+/** The record of the text the catalogue held was accepted whole from, when that is known. */
+export const selectCatalogueSource = (state: RootState) => state.items.source;
+
+/** The same, for code that sees the store only through dispatch. */
+export const storeCatalogueSource = (): AppThunk<string | undefined> => (_dispatch, getState) =>
+  selectCatalogueSource(getState());
+
 /** The catalogue the store holds now, for code that sees the store only through dispatch. */
 export const storeCatalogue = (): AppThunk<QuizLevel[]> => (_dispatch, getState) =>
   selectCatalogue(getState());

@@ -8,9 +8,8 @@ import { CATALOGUE_SOURCE_KEY, strandedKey } from '@/config/storageKeys';
 import { pagesChannel } from '@/test-utils/pagesChannel';
 import { playedRecord, questionsOf } from '@/test-utils/records';
 import { restoredStore } from '@/test-utils/restoredStore';
-import { noteSource } from './catalogueSource';
 import { toggleFavourite } from './favouritesSlice';
-import { setServQuiz } from './itemsSlice';
+import { catalogueSourceNoted, setServQuiz } from './itemsSlice';
 import { appendTo } from './lists';
 import { storageKeyOf } from './persistence';
 import { storedRecord } from './records';
@@ -233,8 +232,8 @@ describe('damage', () => {
       levels: i + 1,
       data: questionsOf(i + 1),
     }));
-    noteSource(catalogue, '1234:0123456789abcdef W/"v1"');
     tab.store.dispatch(setServQuiz(catalogue));
+    tab.store.dispatch(catalogueSourceNoted('1234:0123456789abcdef W/"v1"'));
     await tab.persistor.flush();
     expect(await get(CATALOGUE_SOURCE_KEY, idb())).toBe('1234:0123456789abcdef W/"v1"');
     const key = storageKeyOf('items');

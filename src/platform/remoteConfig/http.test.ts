@@ -28,6 +28,19 @@ function setUp(...responses: (Response | Error)[]) {
 }
 
 describe('the HTTP remote configuration', () => {
+  it('lets go of a value the caller has taken, the others kept', async () => {
+    const { config } = setUp(
+      new Response(JSON.stringify({ entries: { zantora: '[1]', other: 'x' } }), { status: 200 }),
+    );
+    await config.fetchAndActivate();
+    config.release('zantora');
+    expect(config.getString('zantora')).toBe('');
+    expect(config.getString('other')).toBe('x');
+    // Fetched less than its interval ago: nothing brings the value back.
+    await expect(config.fetchAndActivate()).resolves.toBe(false);
+    expect(config.getString('zantora')).toBe('');
+  });
+
   it('serves the fetched value once activated, with one request for both steps', async () => {
     const { config, fetchImpl } = setUp(entries('[1]'));
     await config.fetch(0);

@@ -65,7 +65,10 @@ export function createHttpRemoteConfig({
   fetchImpl = (input, init) => fetch(input, init),
   now = Date.now,
   takeEarlyRequest,
-}: HttpRemoteConfigOptions): RemoteConfig & { versions: RemoteConfigVersions } {
+}: HttpRemoteConfigOptions): RemoteConfig & {
+  versions: RemoteConfigVersions;
+  release(key: string): void;
+} {
   let fetched: Fetched | null = null;
   let active: Record<string, string> = {};
   let activeVersion: ActiveVersion | undefined;
@@ -173,6 +176,11 @@ export function createHttpRemoteConfig({
     },
     getString: (key) =>
       Object.prototype.hasOwnProperty.call(active, key) ? (active[key] ?? '') : '',
+    release(key) {
+      // A catalogue of megabytes would otherwise stay here as long as the page lives.
+      // The fetched answer holds the same entries: neither keeps the value.
+      if (Object.prototype.hasOwnProperty.call(active, key)) active[key] = '';
+    },
     versions: {
       hold(tag) {
         held = tag !== undefined && ENTITY_TAG.test(tag) ? tag : undefined;

@@ -10,6 +10,11 @@ export interface RemoteConfig {
   /** The active value under `key` as text; the empty text when there is none. */
   getString(key: string): string;
   /**
+   * Lets go of the active value under `key`, which the caller has taken: `getString` gives ''
+   * for it from then on. Present where the values are held in the app's own memory.
+   */
+  release?(key: string): void;
+  /**
    * Present on services that tag each version of their values (an HTTP endpoint's `ETag`), so a
    * caller that keeps what it made of one version can learn that it is still current without
    * receiving the values again.

@@ -183,6 +183,99 @@ describe('the browser storage', () => {
     }
   });
 
+  describe('the first read', () => {
+    /** The database, counting the transactions asked of it. */
+    function countedStore() {
+      const counted = { transactions: 0 };
+      const openStore = () => {
+        const store = createStore(DATABASE, OBJECT_STORE);
+        return ((mode, callback) => {
+          counted.transactions += 1;
+          return store(mode, callback);
+        }) as ReturnType<typeof createStore>;
+      };
+      return { counted, openStore };
+    }
+
+    async function stored(values: Record<string, unknown>) {
+      const store = createStore(DATABASE, OBJECT_STORE);
+      for (const [key, value] of Object.entries(values)) await set(key, value, store);
+    }
+
+    it('reads the mark, the keys asked for and the flag in the one transaction that opens it', async () => {
+      await stored({ [MOVED_MARK]: 'then', a: 'A', isLogIn: 'true' });
+      const { counted, openStore } = countedStore();
+      const storage = createBrowserStorage({ openStore, local: () => new MemoryStorage() });
+      expect(await storage.getMany(['a', 'b'])).toEqual([
+        { status: 'fulfilled', value: 'A' },
+        { status: 'fulfilled', value: null },
+      ]);
+      expect(await storage.getItem('isLogIn')).toBe('true');
+      expect(counted.transactions).toBe(1);
+      // Taken once: a later read asks the database.
+      expect(await storage.getItem('isLogIn')).toBe('true');
+      expect(counted.transactions).toBe(2);
+    });
+
+    it.each([
+      [
+        'written by this page',
+        (storage: ReturnType<typeof createBrowserStorage>) => storage.setItem('isLogIn', 'now'),
+      ],
+      [
+        'removed by this page',
+        (storage: ReturnType<typeof createBrowserStorage>) => storage.removeItem('isLogIn'),
+      ],
+    ])('gives a key read with it afresh once it was %s', async (_name, change) => {
+      await stored({ [MOVED_MARK]: 'then', isLogIn: 'true' });
+      const storage = createBrowserStorage({ local: () => new MemoryStorage() });
+      await storage.getMany(['a']);
+      await change(storage);
+      expect(await storage.getItem('isLogIn')).toBe(
+        (await get('isLogIn', createStore(DATABASE, OBJECT_STORE))) ?? null,
+      );
+    });
+
+    it('gives a key read with it afresh once another page wrote it', async () => {
+      await stored({ [MOVED_MARK]: 'then', isLogIn: 'true' });
+      const channel = pagesChannel();
+      const storage = createBrowserStorage({
+        local: () => new MemoryStorage(),
+        channel,
+      });
+      const other = createBrowserStorage({
+        local: () => new MemoryStorage(),
+        channel,
+      });
+      await storage.getMany(['a']);
+      await other.setItem('isLogIn', 'other');
+      expect(await storage.getItem('isLogIn')).toBe('other');
+    });
+
+    it('reads again what a move from localStorage has changed', async () => {
+      await stored({ [MOVED_MARK]: 'then', 'persist:root.favList': '{"favourites":[]}' });
+      const local = new MemoryStorage({
+        'persist:root.resultObj': '{"result":[]}',
+        isLogIn: 'true',
+      });
+      const storage = createBrowserStorage({ local: () => local });
+      expect(await storage.getMany(['persist:root.resultObj', 'persist:root.favList'])).toEqual([
+        { status: 'fulfilled', value: '{"result":[]}' },
+        { status: 'fulfilled', value: '{"favourites":[]}' },
+      ]);
+      // A flag IndexedDB lacked is moved in too, and read as moved.
+      expect(await storage.getItem('isLogIn')).toBe('true');
+    });
+
+    it('gives each damaged value as its own failure, the others read', async () => {
+      await stored({ [MOVED_MARK]: 'then', a: 'A', b: { brand: 'zantora/parts', count: 2 } });
+      const storage = createBrowserStorage({ local: () => new MemoryStorage() });
+      const [a, b] = await storage.getMany(['a', 'b']);
+      expect(a).toEqual({ status: 'fulfilled', value: 'A' });
+      expect(b).toMatchObject({ status: 'rejected', reason: expect.any(DamagedValueError) });
+    });
+  });
+
   it('reports a record that holds no text as damage', async () => {
     const storage = createBrowserStorage({ local: () => new MemoryStorage() });
     await storage.getItem('warm-up');
@@ -414,6 +507,36 @@ describe('a write told how its value follows the last one', () => {
     put.mockRestore();
     expect(await openStorage().getItem(KEY)).toBe(value);
   });
+});
+
+it('cuts the value itself when the stored part the change cuts is not the one it wrote', async () => {
+  const KEY = 'persist:root.resultObj';
+  const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+  await storage.setItem(KEY, 'abcdefghij');
+  // Changed behind the marker's back: the page keeps only its checksum, which it no longer fits.
+  await set([KEY, 2], 'XY', createStore(DATABASE, OBJECT_STORE));
+  await storage.setItem(KEY, 'abcdefghijk', { after: 10, keep: 9, tail: 'jk' });
+  expect(await storage.getItem(KEY)).toBe('abcdefghijk');
+});
+
+it('writes the keys beside a value in its transaction: with it, or not at all', async () => {
+  const KEY = 'persist:root.items';
+  const idb = createStore(DATABASE, OBJECT_STORE);
+  const storage = createBrowserStorage({ local: () => new MemoryStorage(), partSize: 4 });
+  await storage.setItem(KEY, 'abcdefghij', undefined, { catalogueSource: 'one' });
+  expect(await get('catalogueSource', idb)).toBe('one');
+  jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+    throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+  });
+  await expect(
+    storage.setItem(KEY, 'ABCDEFGHIJ', undefined, { catalogueSource: null }),
+  ).rejects.toThrow('quota');
+  jest.restoreAllMocks();
+  expect(await get('catalogueSource', idb)).toBe('one');
+  expect(await storage.getItem(KEY)).toBe('abcdefghij');
+  await storage.setItem(KEY, 'xyz', undefined, { catalogueSource: null });
+  expect(await get('catalogueSource', idb)).toBeUndefined();
+  expect(await storage.getItem(KEY)).toBe('xyz');
 });
 
 it('does not read the text before the change: the parts known stand for it', async () => {

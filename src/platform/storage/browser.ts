@@ -1,4 +1,4 @@
-import { createStore, get, getMany, setMany, type UseStore } from 'idb-keyval';
+import { createStore, getMany, setMany, type UseStore } from 'idb-keyval';
 
 import { debugConsole } from '@/platform/log';
 import { within } from '@/platform/within';
@@ -6,6 +6,7 @@ import {
   CATALOGUE_SOURCE_KEY,
   FLAG_KEYS,
   keptAsideKey,
+  LOG_IN_KEY,
   PERSIST_PREFIX,
   PLACE_KEY,
   strandedKey,
@@ -13,7 +14,8 @@ import {
 import { checksum } from './checksum';
 import { partedIndexedStorage } from './indexedParts';
 import { isMarkerText, parseMarker, partKey, storedPartKeys } from './parts';
-import type { KeyValueStorage } from './types';
+import { readEach } from './readEach';
+import type { Beside, ItemRead, KeyValueStorage } from './types';
 
 /**
  * The browser's storage: IndexedDB, where a value is replaced in one transaction (a long one is
@@ -103,21 +105,35 @@ function localBackend(local: () => Storage): KeyValueStorage {
   const known = new Map<string, string | null>();
   // localStorage is synchronous and can throw (quota, privacy mode); the promise carries the
   // error to the caller the same way IndexedDB does.
+  /**
+   * The value and the keys beside it, in one task: what is removed goes first, so that a key
+   * about the value never names another one when a write between runs out of room.
+   */
+  const write = (storage: Storage, key: string, value: string, beside: Beside = {}) => {
+    const others = Object.entries(beside);
+    for (const [other, text] of others) if (text === null) storage.removeItem(other);
+    storage.setItem(key, value);
+    known.set(key, value);
+    for (const [other, text] of others) {
+      if (text !== null) storage.setItem(other, text);
+      known.set(other, text);
+    }
+  };
+  const getItem = async (key: string) => {
+    const text = local().getItem(key);
+    known.set(key, text);
+    return text;
+  };
   return {
-    getItem: async (key) => {
-      const text = local().getItem(key);
-      known.set(key, text);
-      return text;
+    getItem,
+    getMany: (keys) => readEach(getItem, keys),
+    setItem: async (key, value, _change, beside) => {
+      write(local(), key, value, beside);
     },
-    setItem: async (key, value) => {
-      local().setItem(key, value);
-      known.set(key, value);
-    },
-    replaceItem: async (key, value) => {
+    replaceItem: async (key, value, _change, beside) => {
       const storage = local();
       if (known.has(key) && storage.getItem(key) !== known.get(key)) return false;
-      storage.setItem(key, value);
-      known.set(key, value);
+      write(storage, key, value, beside);
       return true;
     },
     removeItem: async (key) => {
@@ -158,13 +174,13 @@ function readEarlier(local: Storage, key: string, keys: readonly string[]): Earl
  * restore to merge (flags keep the value IndexedDB holds); a value whose parts are damaged is
  * kept aside whole, every part there is in order, so nothing is lost.
  */
-async function moveLocalValues(store: UseStore, local: Storage, marked: boolean): Promise<void> {
+async function moveLocalValues(store: UseStore, local: Storage, marked: boolean): Promise<boolean> {
   const keys = Array.from({ length: local.length }, (_, index) => local.key(index) ?? '');
   // The fingerprint of a catalogue kept in localStorage names no catalogue IndexedDB holds.
   const dropped = keys.filter((key) => key === CATALOGUE_SOURCE_KEY);
   dropped.forEach((key) => local.removeItem(key));
   const moved = keys.filter(isMovedKey);
-  if (moved.length === 0 && marked) return;
+  if (moved.length === 0 && marked) return false;
   const existing = await getMany<unknown>(
     moved.flatMap((key) => [key, strandedKey(key)]),
     store,
@@ -193,7 +209,7 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
     else entries.push([keptAsideKey(key), earlier.text]);
     taken.add(key);
   });
-  if (entries.length === 0 && marked) return;
+  if (entries.length === 0 && marked) return false;
   await setMany([...entries, [MOVED_MARK, new Date().toISOString()]], store);
   const owners = taken;
   for (const key of keys) {
@@ -206,23 +222,61 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
   if (notes.length > 0) {
     debugConsole.error(`Damaged values found in localStorage: ${notes.join('; ')}`);
   }
+  return true;
 }
 
-async function chooseBackend({
-  openStore = () => createStore(DATABASE, OBJECT_STORE),
-  local = () => window.localStorage,
-  openLimitMs = OPEN_LIMIT_MS,
-  partSize,
-}: BrowserStorageOptions): Promise<KeyValueStorage> {
+/**
+ * Read in the transaction that opens the database, beside the keys its first read asks for: the
+ * onboarding flag, which the start reads next.
+ */
+const READ_AHEAD = [LOG_IN_KEY];
+
+interface Chosen {
+  storage: KeyValueStorage;
+  /** What the opening read gave for each key of `ahead`, unless a move changed it since. */
+  read?: Map<string, ItemRead>;
+}
+
+/**
+ * Opens IndexedDB with one read: the mark of the move and the keys of `wanted`, in one
+ * transaction. Where it cannot be opened in time, or what localStorage holds cannot be moved,
+ * localStorage serves.
+ */
+async function chooseBackend(
+  {
+    openStore = () => createStore(DATABASE, OBJECT_STORE),
+    local = () => window.localStorage,
+    openLimitMs = OPEN_LIMIT_MS,
+    partSize,
+  }: BrowserStorageOptions,
+  wanted: readonly string[],
+): Promise<Chosen> {
   let store: UseStore;
+  let parted: KeyValueStorage;
   let marked: boolean;
+  const keys = [...new Set([...wanted, ...READ_AHEAD])].filter((key) => key !== MOVED_MARK);
+  let read: ItemRead[];
   try {
-    store = openStore();
-    // The first read opens the database.
-    marked = (await within(get(MOVED_MARK, store), openLimitMs, 'IndexedDB')) !== undefined;
+    const opening = openStore();
+    let opened = () => {};
+    const open = new Promise<void>((resolve) => (opened = resolve));
+    // Only the open is held to the limit: a long value read with it may take longer.
+    store = (mode, callback) =>
+      opening(mode, (records) => {
+        opened();
+        return callback(records);
+      });
+    parted = partedIndexedStorage(store, partSize, leaving);
+    const first = parted.getMany([MOVED_MARK, ...keys]);
+    first.catch(() => {});
+    await within(Promise.race([open, first]), openLimitMs, 'IndexedDB');
+    const [mark, ...rest] = await first;
+    if (mark?.status === 'rejected') throw mark.reason;
+    marked = mark?.value != null;
+    read = rest;
   } catch (error) {
     debugConsole.error('IndexedDB cannot be opened; storing in localStorage instead:', error);
-    return localBackend(local);
+    return { storage: localBackend(local) };
   }
   let earlier: Storage | undefined;
   try {
@@ -230,14 +284,17 @@ async function chooseBackend({
   } catch {
     // Storage turned off for the site: nothing can have been left there.
   }
+  let moved = false;
   try {
-    if (earlier) await moveLocalValues(store, earlier, marked);
+    if (earlier) moved = await moveLocalValues(store, earlier, marked);
   } catch (error) {
     // The values stay where they are, and this start reads them there.
     debugConsole.error('Could not move stored values to IndexedDB; using localStorage:', error);
-    return localBackend(local);
+    return { storage: localBackend(local) };
   }
-  return partedIndexedStorage(store, partSize, leaving);
+  // What was moved in is read again, by the storage itself.
+  if (moved) return { storage: parted };
+  return { storage: parted, read: new Map(keys.map((key, index) => [key, read[index]!])) };
 }
 
 /** Set from the page's `pagehide` on, until it is shown again from the back-forward cache. */
@@ -255,7 +312,34 @@ function leaving(): boolean {
 
 export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyValueStorage {
   let backend: Promise<KeyValueStorage> | undefined;
-  const ready = () => (backend ??= chooseBackend(options));
+  /**
+   * What the opening read gave, each key given once to the first read that asks for it, unless
+   * this page or another has written the key since.
+   */
+  const ahead = new Map<string, ItemRead>();
+  /** Opens the storage, the opening read taking in the keys of `wanted`. */
+  const ready = (wanted: readonly string[] = []) =>
+    (backend ??= chooseBackend(options, wanted).then(({ storage, read }) => {
+      read?.forEach((result, key) => ahead.set(key, result));
+      if (ahead.size > 0) pages()?.listen((key) => ahead.delete(key));
+      return storage;
+    }));
+  /** The result the opening read gave for `key`, taken: a later read asks storage again. */
+  const takeAhead = (key: string) => {
+    const result = ahead.get(key);
+    ahead.delete(key);
+    return result;
+  };
+  /** Written now: what the opening read gave for these keys is no longer true. */
+  const forget = (key: string, beside: Beside = {}) => {
+    ahead.delete(key);
+    for (const other of Object.keys(beside)) ahead.delete(other);
+  };
+  /** What a read gave, as `getItem` gives it. */
+  const given = (result: ItemRead): string | null => {
+    if (result.status === 'fulfilled') return result.value;
+    throw result.reason;
+  };
   let channel: PageChannel | undefined | null = null;
   const pages = () => {
     if (channel === null) {
@@ -280,25 +364,40 @@ export function createBrowserStorage(options: BrowserStorageOptions = {}): KeyVa
     return done;
   }
   return {
-    getItem: async (key) => (await ready()).getItem(key),
-    async setItem(key, value, change) {
+    async getItem(key) {
+      const storage = await ready([key]);
+      const result = takeAhead(key);
+      return result ? given(result) : storage.getItem(key);
+    },
+    async getMany(keys) {
+      const storage = await ready(keys);
+      const results = keys.map(takeAhead);
+      const missing = keys.filter((_, index) => results[index] === undefined);
+      const read = missing.length > 0 ? await storage.getMany(missing) : [];
+      return results.map((result) => result ?? read.shift()!);
+    },
+    async setItem(key, value, change, beside) {
       const storage = await ready();
+      forget(key, beside);
       await told(
         key,
-        storage.setItem(key, value, change).then(() => true),
+        storage.setItem(key, value, change, beside).then(() => true),
       );
     },
-    async replaceItem(key, value, change) {
+    async replaceItem(key, value, change, beside) {
       const storage = await ready();
+      forget(key, beside);
       return told(
         key,
         storage.replaceItem
-          ? storage.replaceItem(key, value, change)
-          : storage.setItem(key, value, change).then(() => true),
+          ? storage.replaceItem(key, value, change, beside)
+          : storage.setItem(key, value, change, beside).then(() => true),
       );
     },
     async removeItem(key) {
-      await (await ready()).removeItem(key);
+      const storage = await ready();
+      ahead.delete(key);
+      await storage.removeItem(key);
       announce(key);
     },
     watch: (listener) => pages()?.listen(listener) ?? (() => {}),

@@ -2,7 +2,7 @@ import { promisifyRequest, type UseStore } from 'idb-keyval';
 
 import { checksum } from './checksum';
 import { DamagedValueError } from './damaged';
-import type { KeyValueStorage, TextChange } from './types';
+import type { Beside, KeyValueStorage, TextChange } from './types';
 
 /**
  * Long values in IndexedDB, written by what changed. Putting a record copies its whole value
@@ -77,11 +77,11 @@ const newStamp = () =>
   `${Date.now().toString(36)}.${Math.random().toString(36).slice(2)}.${++stamps}`;
 
 /**
- * What this page knows the key holds: the parts of the marker with `stamp`, or a text (null when
- * the key is empty).
+ * What this page knows the key holds: the marker with `stamp` (its parts' checksums, not their
+ * text, so that no copy of a long value is kept here), or a text (null when the key is empty).
  */
 type Known =
-  { stamp: string; parts: string[]; sums: string[]; length: number } | { text: string | null };
+  { stamp: string; sums: string[]; size: number; length: number } | { text: string | null };
 
 const inParts = (known: Known | undefined) =>
   known !== undefined && 'stamp' in known ? known : undefined;
@@ -134,31 +134,31 @@ function joined(key: string, marker: PartsMarker, parts: unknown[]): string {
 
 type Head = { text: string | null } | { marker: PartsMarker; parts: unknown[] };
 
-/** The record at `key` and, when it is a marker (sound or not), every part beside it. */
-function readHead(store: UseStore, key: string): Promise<Head> {
-  return store('readonly', (records) => {
-    return new Promise<Head>((resolve, reject) => {
-      const head = records.get(key);
-      head.onerror = () => reject(head.error ?? new Error(`could not read ${key}`));
-      head.onsuccess = () => {
-        const value: unknown = head.result;
-        if (value === undefined) return resolve({ text: null });
-        if (typeof value === 'string') return resolve({ text: value });
-        const parts = records.getAll(partsFrom(key));
-        parts.onerror = () =>
-          reject(parts.error ?? new Error(`could not read the parts of ${key}`));
-        parts.onsuccess = () => {
-          if (isBranded(value) && isSoundMarker(value)) {
-            resolve({ marker: value, parts: parts.result });
-            return;
-          }
-          // The parts are likely whole even when their marker is not: they are what is kept.
-          const texts = textsOf(parts.result);
-          const what = `${key} holds a damaged marker (${textOf(value).slice(0, 200)})`;
-          reject(new DamagedValueError(what, texts === '' ? textOf(value) : texts));
-        };
+/**
+ * The record at `key` and, when it is a marker (sound or not), every part beside it, read in the
+ * transaction of `records`.
+ */
+function headIn(records: IDBObjectStore, key: string): Promise<Head> {
+  return new Promise<Head>((resolve, reject) => {
+    const head = records.get(key);
+    head.onerror = () => reject(head.error ?? new Error(`could not read ${key}`));
+    head.onsuccess = () => {
+      const value: unknown = head.result;
+      if (value === undefined) return resolve({ text: null });
+      if (typeof value === 'string') return resolve({ text: value });
+      const parts = records.getAll(partsFrom(key));
+      parts.onerror = () => reject(parts.error ?? new Error(`could not read the parts of ${key}`));
+      parts.onsuccess = () => {
+        if (isBranded(value) && isSoundMarker(value)) {
+          resolve({ marker: value, parts: parts.result });
+          return;
+        }
+        // The parts are likely whole even when their marker is not: they are what is kept.
+        const texts = textsOf(parts.result);
+        const what = `${key} holds a damaged marker (${textOf(value).slice(0, 200)})`;
+        reject(new DamagedValueError(what, texts === '' ? textOf(value) : texts));
       };
-    });
+    };
   });
 }
 
@@ -178,23 +178,59 @@ export function partedIndexedStorage(
   const known = new Map<string, Known>();
 
   /**
-   * The parts of `value`. When it follows the value `relied` knows, by `change`, the parts before
-   * the change are those known, and only the rest is cut: `value` itself is not read, which for a
-   * text joined from pieces would make the engine copy it whole.
+   * How many leading parts of `value` are those of the value `parted` knows, by `change`, which
+   * says how `value` follows that one: undefined when it does not say so.
    */
-  function partsOf(value: string, relied: Known | undefined, change?: TextChange): string[] {
-    const parted = inParts(relied);
+  function partsKept(
+    value: string,
+    parted: ReturnType<typeof inParts>,
+    change: TextChange | undefined,
+  ): number | undefined {
     const follows =
       parted !== undefined &&
       change !== undefined &&
+      parted.size === partSize &&
       change.after === parted.length &&
       change.keep <= parted.length &&
-      value.length === change.keep + change.tail.length &&
-      parted.parts.length * partSize >= parted.length;
-    if (!follows) return split(value, partSize);
-    const whole = Math.floor(change.keep / partSize);
-    const kept = parted.parts[whole]?.slice(0, change.keep - whole * partSize) ?? '';
-    return [...parted.parts.slice(0, whole), ...split(kept + change.tail, partSize)];
+      value.length === change.keep + change.tail.length;
+    return follows ? Math.floor(change.keep / partSize) : undefined;
+  }
+
+  /** The parts to put (by position) and every part's checksum, for a value written in parts. */
+  interface Layout {
+    put: [index: number, part: string][];
+    sums: string[];
+  }
+
+  /**
+   * The parts of `value`. The `kept` leading parts, which `change` says are unchanged, are not
+   * put again; past them, when `boundary` is the stored text of the part that the change cuts,
+   * only that part's kept text and the change's tail are cut: `value` itself is not read, which
+   * for a text joined from pieces would make the engine copy it whole. Otherwise the rest of
+   * `value` is cut, and a part whose checksum is the one known for its place is not put again.
+   */
+  function layout(
+    value: string,
+    parted: ReturnType<typeof inParts>,
+    kept: number | undefined,
+    change: TextChange | undefined,
+    boundary: string | undefined,
+  ): Layout {
+    const lead = kept === undefined || parted === undefined ? [] : parted.sums.slice(0, kept);
+    const from = lead.length * partSize;
+    const rest =
+      change !== undefined && kept !== undefined && boundary !== undefined
+        ? split(boundary.slice(0, change.keep - from) + change.tail, partSize)
+        : split(from === 0 ? value : value.slice(from), partSize);
+    const sums = [...lead];
+    const put: Layout['put'] = [];
+    rest.forEach((part, offset) => {
+      const index = lead.length + offset;
+      const sum = checksum(part);
+      sums.push(sum);
+      if (parted?.size !== partSize || parted.sums[index] !== sum) put.push([index, part]);
+    });
+    return { put, sums };
   }
 
   /**
@@ -209,40 +245,63 @@ export function partedIndexedStorage(
     relied: Known | undefined,
     compare: boolean,
     change?: TextChange,
+    beside: Beside = {},
   ): Promise<boolean> {
     const parted = inParts(relied);
-    const parts = value.length > partSize ? partsOf(value, relied, change) : null;
-    const sums = parts?.map((part, index) =>
-      parted?.parts[index] === part ? parted.sums[index]! : checksum(part),
-    );
+    const long = value.length > partSize;
+    const kept = long ? partsKept(value, parted, change) : undefined;
+    // The part that the change cuts, whose kept text is read in the transaction, checked.
+    const cut =
+      kept !== undefined && change !== undefined && change.keep > kept * partSize
+        ? kept
+        : undefined;
     const stamp = newStamp();
-    const now: Known =
-      parts && sums ? { stamp, parts, sums, length: value.length } : { text: value };
     return store('readwrite', (records) => {
       const { transaction } = records;
       // Settles when the transaction has committed, or with its error when it aborts.
       const ended = promisifyRequest(transaction);
+      let now: Known = { text: value };
       const written = new Promise<boolean>((resolve, reject) => {
         ended.catch(reject);
-        const write = () => {
+        const write = (boundary?: unknown) => {
           try {
-            if (parts && sums) {
-              parts.forEach((part, index) => {
-                if (parted?.parts[index] !== part) records.put(part, [key, index]);
-              });
+            if (long) {
+              // The stored text of the part the change cuts, when it is the one known.
+              const stored =
+                cut !== undefined &&
+                typeof boundary === 'string' &&
+                parted !== undefined &&
+                boundary.length === Math.min(partSize, parted.length - cut * partSize) &&
+                checksum(boundary) === parted.sums[cut]
+                  ? boundary
+                  : undefined;
+              const { put: parts, sums } = layout(
+                value,
+                parted,
+                kept,
+                change,
+                // At a part boundary the change cuts no part: nothing of one is kept.
+                cut === undefined ? (kept === undefined ? undefined : '') : stored,
+              );
+              parts.forEach(([index, part]) => records.put(part, [key, index]));
               const marker: PartsMarker = {
                 brand: PARTS_BRAND,
-                count: parts.length,
+                count: sums.length,
                 size: partSize,
                 length: value.length,
                 stamp,
                 sums,
               };
               records.put(marker, key);
+              now = { stamp, sums, size: partSize, length: value.length };
             } else {
               records.put(value, key);
             }
-            records.delete(partsFrom(key, parts?.length ?? 0));
+            records.delete(partsFrom(key, long ? Math.ceil(value.length / partSize) : 0));
+            for (const [other, text] of Object.entries(beside)) {
+              if (text === null) records.delete(other);
+              else records.put(text, other);
+            }
             committed(records).then(() => resolve(true), reject);
           } catch (error) {
             // Nothing of a transaction that is taken back is stored.
@@ -254,54 +313,71 @@ export function partedIndexedStorage(
             reject(error instanceof Error ? error : new Error(String(error)));
           }
         };
-        if (!compare || relied === undefined) return write();
         if (leaving()) {
           // A page being left runs no more callbacks: a write that waits for its read is lost.
           // It goes at once, as the tabs have kept each other's changes up to now.
-          records.get(key);
+          if (compare && relied !== undefined) records.get(key);
           return write();
         }
-        const found = records.get(key);
-        found.onsuccess = () => {
-          if (stillKnown(found.result, relied)) write();
-          else ended.then(() => resolve(false), reject);
+        const found = compare && relied !== undefined ? records.get(key) : undefined;
+        const part = cut !== undefined ? records.get([key, cut]) : undefined;
+        // Requests end in the order they were made: the last one says both are in.
+        const last = part ?? found;
+        if (last === undefined) return write();
+        last.onsuccess = () => {
+          if (found !== undefined && relied !== undefined && !stillKnown(found.result, relied)) {
+            ended.then(() => resolve(false), reject);
+            return;
+          }
+          write(part?.result);
         };
       });
       return written.then((done) => {
         // A transaction that failed wrote nothing: what this page knew stays true.
-        if (done) known.set(key, now);
+        if (done) {
+          known.set(key, now);
+          for (const [other, text] of Object.entries(beside)) known.set(other, { text });
+        }
         return done;
       });
     });
   }
 
+  /** The text of `head`, read at `key`, noted as what this page knows the key holds. */
+  function taken(key: string, head: Head): string | null {
+    if ('text' in head) {
+      known.set(key, { text: head.text });
+      return head.text;
+    }
+    const { marker } = head;
+    const text = joined(key, marker, head.parts);
+    known.set(key, {
+      length: text.length,
+      stamp: marker.stamp,
+      size: marker.size,
+      // Markers of earlier builds carry none: they are taken from the parts, checked by size.
+      sums: marker.sums ?? (head.parts as string[]).map(checksum),
+    });
+    return text;
+  }
+
   return {
-    async getItem(key) {
-      const head = await readHead(store, key);
-      if ('text' in head) {
-        known.set(key, { text: head.text });
-        return head.text;
-      }
-      const { marker } = head;
-      const text = joined(key, marker, head.parts);
-      // Cut from the joined text, which the caller keeps: the parts cost no memory of their own.
-      const parts = marker.size === partSize ? split(text, partSize) : [];
-      known.set(key, {
-        length: text.length,
-        stamp: marker.stamp,
-        parts,
-        sums: parts.map((part, i) => marker.sums?.[i] ?? checksum(part)),
-      });
-      return text;
-    },
-    async setItem(key, value, change) {
+    getItem: (key) =>
+      store('readonly', (records) => headIn(records, key)).then((head) => taken(key, head)),
+    getMany: (keys) =>
+      store('readonly', (records) =>
+        Promise.allSettled(
+          keys.map((key) => headIn(records, key).then((head) => taken(key, head))),
+        ),
+      ),
+    async setItem(key, value, change, beside) {
       const relied = known.get(key);
-      if (await put(key, value, relied, true, change)) return;
+      if (await put(key, value, relied, true, change, beside)) return;
       // Another page changed the parts since: the parts this page knows may not be there.
-      await put(key, value, undefined, false);
+      await put(key, value, undefined, false, undefined, beside);
     },
-    replaceItem(key, value, change) {
-      return put(key, value, known.get(key), true, change);
+    replaceItem(key, value, change, beside) {
+      return put(key, value, known.get(key), true, change, beside);
     },
     removeItem(key) {
       return store('readwrite', (records) => {

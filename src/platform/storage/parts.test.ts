@@ -450,3 +450,42 @@ describe('parted storage, appending', () => {
     expect(parseMarker(marker)).toBeNull();
   });
 });
+
+describe('reading several keys at once', () => {
+  it('reads them in one batch, a value in parts whole, a damaged one as its own failure', async () => {
+    const multiGet = jest.spyOn(AsyncStorage, 'multiGet');
+    const parted = partedStorage(base().storage, SIZE);
+    await parted.setItem('large', 'y'.repeat(25));
+    await parted.setItem('broken', 'z'.repeat(25));
+    await AsyncStorage.removeItem(partKey('broken', 1, 1));
+    await parted.setItem('small', 'tiny');
+    multiGet.mockClear();
+    const [small, large, missing, broken] = await parted.getMany([
+      'small',
+      'large',
+      'missing',
+      'broken',
+    ]);
+    expect([small, large, missing]).toEqual([
+      { status: 'fulfilled', value: 'tiny' },
+      { status: 'fulfilled', value: 'y'.repeat(25) },
+      { status: 'fulfilled', value: null },
+    ]);
+    expect(broken).toMatchObject({ status: 'rejected', reason: expect.any(DamagedValueError) });
+    // One batch for the four keys; the parts only of the values kept in parts.
+    expect(multiGet.mock.calls[0]?.[0]).toEqual(['small', 'large', 'missing', 'broken']);
+    expect(multiGet.mock.calls.flat().flat()).not.toContain('small#1.0');
+  });
+
+  it('gives every key the failure of a batch that fails', async () => {
+    const failing = base().storage;
+    failing.multiGet = async () => {
+      throw new Error('no database');
+    };
+    const results = await partedStorage(failing, SIZE).getMany(['a', 'b']);
+    expect(results).toEqual([
+      { status: 'rejected', reason: new Error('no database') },
+      { status: 'rejected', reason: new Error('no database') },
+    ]);
+  });
+});

@@ -2,7 +2,7 @@ import { FNV_OFFSET, fnv1a } from '@/platform/fnv1a';
 import { debugConsole } from '@/platform/log';
 import { checksumOf } from './checksum';
 import { DamagedValueError } from './damaged';
-import type { KeyValueStorage, TextChange } from './types';
+import type { ItemRead, KeyValueStorage, TextChange } from './types';
 
 export { checksum } from './checksum';
 
@@ -213,6 +213,10 @@ async function removeOrphans(base: BatchStorage): Promise<void> {
   debugConsole.log(`Removed ${orphans.length} stored parts that no value names`);
 }
 
+/** Each of `keys` failed with `error`, as when the batch that reads them all fails. */
+const readFailed = (keys: readonly string[], error: unknown): ItemRead[] =>
+  keys.map(() => ({ status: 'rejected', reason: error }));
+
 /** The runs of `marker` that name its first `parts` parts, the last one cut to fit. */
 function keptRuns(marker: Marker, parts: number): Run[] {
   const kept: Run[] = [];
@@ -375,8 +379,22 @@ export function partedStorage(
     }
   }
 
+  /** Every key in one batch; only a value kept in parts is read further, on its own. */
+  async function readMany(keys: readonly string[]): Promise<ItemRead[]> {
+    await ready();
+    const heads = await base.multiGet(keys);
+    return Promise.allSettled(
+      heads.map(async ([key, head]) => {
+        if (head !== null && isMarkerText(head)) return read(key);
+        tails.delete(key);
+        return head;
+      }),
+    );
+  }
+
   return {
     getItem: read,
+    getMany: (keys) => readMany(keys).catch((error: unknown) => readFailed(keys, error)),
     setItem: write,
     async removeItem(key) {
       await ready();

@@ -77,22 +77,25 @@ describe('a start that fetches the text the stored catalogue came from', () => {
     );
   });
 
-  it('leaves no fingerprint behind when the catalogue it would name could not be written', async () => {
+  it('keeps the fingerprint of the catalogue stored when the new one could not be written', async () => {
     const memory = memoryStorage();
     await startWith(memory, TEXT);
     memory.faults.write = (key) => (key === CATALOGUE_KEY_OF_ITEMS ? new Error('full') : undefined);
     await startWith(memory, CHANGED);
-    // Neither the new text's fingerprint nor the old one: storage still holds the old catalogue.
-    expect(memory.data.has(CATALOGUE_SOURCE_KEY)).toBe(false);
+    // Written with the catalogue or not at all: the stored fingerprint still names the old one.
+    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
     expect(JSON.parse(memory.data.get(CATALOGUE_KEY_OF_ITEMS)!)).toEqual({
       servQuiz: JSON.parse(TEXT),
     });
 
-    // The server goes back to the old text: it is read in full, not skipped.
+    // The server goes back to the old text: what storage holds is it, so nothing is read again.
     memory.faults.write = undefined;
     const { parsedText, catalogue } = await startWith(memory, TEXT);
-    expect(parsedText).toBe(true);
+    expect(parsedText).toBe(false);
     expect(catalogue).toEqual(JSON.parse(TEXT));
+    // And the changed text, once it can be written, is written with its own fingerprint.
+    await startWith(memory, CHANGED);
+    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(CHANGED));
   });
 
   it('keeps the stored catalogue and its fingerprint when the service is down', async () => {

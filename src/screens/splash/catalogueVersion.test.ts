@@ -100,18 +100,20 @@ describe('a start against an endpoint that tags its versions', () => {
     expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(record(V2, 'W/"v2"'));
   });
 
-  it('leaves no tag behind when the catalogue it would name could not be written', async () => {
+  it('keeps the tag of the catalogue stored when the new one could not be written', async () => {
     const memory = memoryStorage();
     await start(memory);
     Object.assign(endpoint, { text: V2, tag: 'W/"v2"' });
     memory.faults.write = (key) => (key === ITEMS ? new Error('full') : undefined);
     await start(memory);
-    expect(memory.data.has(CATALOGUE_SOURCE_KEY)).toBe(false);
+    // Written with the catalogue or not at all: the stored tag still names the first one.
+    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(record(V1, 'W/"v1"'));
+    expect(JSON.parse(memory.data.get(ITEMS)!)).toEqual({ servQuiz: JSON.parse(V1) });
 
-    // Storage still holds the first catalogue: the next start asks for the text in full.
+    // The next start asks about the first version, and gets the second in full.
     memory.faults.write = undefined;
     const third = await start(memory);
-    expect(third.asked).toEqual([undefined]);
+    expect(third.asked).toEqual(['W/"v1"']);
     expect(third.shown).toEqual(JSON.parse(V2));
     expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(record(V2, 'W/"v2"'));
   });

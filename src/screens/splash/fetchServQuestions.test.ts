@@ -22,6 +22,14 @@ const errorLines = () => jest.mocked(debugConsole.error).mock.calls.map(([line])
 beforeEach(() => jest.clearAllMocks());
 
 describe('fetchServQuestions', () => {
+  it('lets the service go of the text once it has the catalogue made of it', async () => {
+    serve(JSON.stringify(STORED));
+    const store = makeStore();
+    await fetchServQuestions(store.dispatch);
+    expect(store.getState().items.servQuiz).toEqual(STORED);
+    expect(remoteConfig.release).toHaveBeenCalledWith('zantora');
+  });
+
   it.each([
     ['levels of which none can be shown', [{ levels: 2, data: [] }, 7, { data: [{}] }]],
     ['one level without questions', [{ levels: 2, data: [{ options: 'A' }] }]],

@@ -3,13 +3,12 @@ import {
   checkCatalogue,
   fingerprintOf,
   leftOutLines,
-  noteSource,
   readSourceRecord,
   refusalOf,
   setServQuiz,
-  sourceOf,
   sourceRecord,
   storeCatalogue,
+  storeCatalogueSource,
   type AppDispatch,
 } from '@/state';
 import { debugConsole } from '@/platform/log';
@@ -19,17 +18,6 @@ import { timeLimit } from '@/platform/within';
 import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 
 /**
- * Names `source` as the text that the catalogue the store holds was accepted from, and has it
- * stored when that is news.
- */
-function noteStoredSource(dispatch: AppDispatch, source: string): void {
-  const kept = dispatch(storeCatalogue());
-  if (sourceOf(kept) === source) return;
-  noteSource(kept, source);
-  dispatch(catalogueSourceNoted());
-}
-
-/**
  * Refreshes the stored catalogue from the remote configuration. Never fails: when the text
  * cannot be fetched, read, parsed or used, the stored catalogue stays as it was.
  */
@@ -37,7 +25,7 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
   // Both requests share one limit, so a service that never answers holds the start only once.
   const limit = timeLimit(REMOTE_CONFIG_START_LIMIT_MS, 'The remote configuration');
   const { versions } = remoteConfig;
-  const held = readSourceRecord(sourceOf(dispatch(storeCatalogue())));
+  const held = readSourceRecord(dispatch(storeCatalogueSource()));
   // The server is asked only whether the version the stored catalogue came from is current.
   versions?.hold(held?.tag);
   try {
@@ -54,12 +42,14 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
       return;
     }
     const text = remoteConfig.getString(CATALOGUE_KEY);
+    // What is made of the text is all that is kept of it.
+    remoteConfig.release?.(CATALOGUE_KEY);
     const fingerprint = fingerprintOf(text);
     const source = sourceRecord(fingerprint, version?.tag);
     // The very text the stored catalogue was accepted from, whole: there is nothing to do but
     // note the version it now comes under.
     if (held?.fingerprint === fingerprint) {
-      noteStoredSource(dispatch, source);
+      dispatch(catalogueSourceNoted(source));
       perfMarks.mark('catalogue-stored');
       return;
     }
@@ -74,11 +64,9 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     const stored = dispatch(storeCatalogue()).length;
     const refusal = refusalOf(Array.isArray(parsed) ? parsed.length : 0, checked.catalogue, stored);
     if (refusal !== undefined) throw new Error(refusal);
-    const whole = checked.omissions.length === 0;
-    if (whole) noteSource(checked.catalogue, source);
     dispatch(setServQuiz(checked.catalogue));
     // An equal catalogue leaves the stored one in place: it is then the one this text makes.
-    if (whole) noteStoredSource(dispatch, source);
+    if (checked.omissions.length === 0) dispatch(catalogueSourceNoted(source));
     perfMarks.mark('catalogue-stored');
   } catch (error) {
     debugConsole.error('Error fetching Fernlow:', error);

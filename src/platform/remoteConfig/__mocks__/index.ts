@@ -6,6 +6,7 @@ export const remoteConfig = {
   fetch: jest.fn(async () => {}),
   fetchAndActivate: jest.fn(async () => true),
   getString: jest.fn(() => ''),
+  release: jest.fn(),
 } satisfies RemoteConfig;
 
 export type { RemoteConfig } from '@/platform/remoteConfig/types';
