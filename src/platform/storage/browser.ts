@@ -227,9 +227,9 @@ async function moveLocalValues(store: UseStore, local: Storage, marked: boolean)
 
 /**
  * Read in the transaction that opens the database, beside the keys its first read asks for: the
- * onboarding flag, which the start reads next.
+ * onboarding flag and the player's place, which the start reads next.
  */
-const READ_AHEAD = [LOG_IN_KEY];
+const READ_AHEAD = [LOG_IN_KEY, PLACE_KEY];
 
 interface Chosen {
   storage: KeyValueStorage;
