@@ -6,6 +6,7 @@ import {
   readConsentChoices,
   showPrivacyOptionsForm,
 } from './consent';
+import { consentInfo, type ConsentStatus } from './consentSdkFake';
 import type { ConsentDebugSettings } from './consentSettings';
 
 jest.mock('react-native-google-mobile-ads', () => ({
@@ -17,33 +18,13 @@ jest.mock('react-native-google-mobile-ads', () => ({
     showPrivacyOptionsForm: jest.fn(),
     getUserChoices: jest.fn(),
   },
-  // The SDK's own values, so that a wrong name shows as a wrong number.
-  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
-  // The SDK's own values.
-  AdsConsentStatus: {
-    UNKNOWN: 'UNKNOWN',
-    REQUIRED: 'REQUIRED',
-    NOT_REQUIRED: 'NOT_REQUIRED',
-    OBTAINED: 'OBTAINED',
-  },
-  AdsConsentPrivacyOptionsRequirementStatus: {
-    UNKNOWN: 'UNKNOWN',
-    REQUIRED: 'REQUIRED',
-    NOT_REQUIRED: 'NOT_REQUIRED',
-  },
+  ...jest.requireActual<typeof import('./consentSdkFake')>('./consentSdkFake').CONSENT_ENUMS,
 }));
 
 const sdk = jest.mocked(AdsConsent);
 const NO_DEBUG: ConsentDebugSettings = { testDeviceIds: [], resetOnStart: false };
 
-type ConsentStatus = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-const info = (status: ConsentStatus, canRequestAds: boolean, privacyOptions = 'NOT_REQUIRED') =>
-  ({
-    status,
-    canRequestAds,
-    isConsentFormAvailable: status !== 'NOT_REQUIRED',
-    privacyOptionsRequirementStatus: privacyOptions,
-  }) as never;
+const info = consentInfo;
 /** What gatherAdConsent says, for a status it found. */
 const allows = (canRequestAds: boolean) =>
   expect.objectContaining({ canRequestAds }) as unknown as object;

@@ -5,6 +5,7 @@ import mobileAds, { AdsConsent } from 'react-native-google-mobile-ads';
 import { analyticsConsent } from '@/platform/analytics';
 import { crashReporting } from '@/platform/crashReporting';
 import { adRequests } from './adRequests';
+import { consentInfo } from './consentSdkFake';
 import { privacyOptions } from './privacyOptions';
 import { changePrivacyOptions, startAds } from './start';
 
@@ -19,19 +20,7 @@ jest.mock('react-native-google-mobile-ads', () => ({
     showPrivacyOptionsForm: jest.fn(),
     reset: jest.fn(),
   },
-  AdsConsentDebugGeography: { DISABLED: 0, EEA: 1, NOT_EEA: 2, REGULATED_US_STATE: 3, OTHER: 4 },
-  // The SDK's own values.
-  AdsConsentStatus: {
-    UNKNOWN: 'UNKNOWN',
-    REQUIRED: 'REQUIRED',
-    NOT_REQUIRED: 'NOT_REQUIRED',
-    OBTAINED: 'OBTAINED',
-  },
-  AdsConsentPrivacyOptionsRequirementStatus: {
-    UNKNOWN: 'UNKNOWN',
-    REQUIRED: 'REQUIRED',
-    NOT_REQUIRED: 'NOT_REQUIRED',
-  },
+  ...jest.requireActual<typeof import('./consentSdkFake')>('./consentSdkFake').CONSENT_ENUMS,
 }));
 jest.mock('expo-tracking-transparency', () => ({ requestTrackingPermissionsAsync: jest.fn() }));
 jest.mock('@/platform/analytics');
@@ -41,14 +30,7 @@ const consent = jest.mocked(AdsConsent);
 const tracking = jest.mocked(requestTrackingPermissionsAsync);
 const initialize = jest.fn(async () => []);
 
-type Status = 'UNKNOWN' | 'REQUIRED' | 'NOT_REQUIRED' | 'OBTAINED';
-const info = (status: Status, canRequestAds: boolean, privacyOptions = 'NOT_REQUIRED') =>
-  ({
-    status,
-    canRequestAds,
-    isConsentFormAvailable: status !== 'NOT_REQUIRED',
-    privacyOptionsRequirementStatus: privacyOptions,
-  }) as never;
+const info = consentInfo;
 const choices = (agreed: boolean) =>
   ({
     storeAndAccessInformationOnDevice: agreed,
