@@ -7,11 +7,11 @@ import { openApp, visible, withApp } from './harness.mjs';
 
 /**
  * The room that the slot of the shown screen takes: its height with the space above and below.
- * A closed slot has no height, so it is told from the hidden screens' slots by having a box at all.
+ * A closed slot has no height, so it is told from the hidden screens' slots by being visible.
  */
 const slotRoom = (page) =>
   page.getByTestId('banner-slot').evaluateAll((slots) => {
-    const shown = slots.filter((slot) => slot.getClientRects().length > 0);
+    const shown = slots.filter((slot) => slot.checkVisibility());
     if (shown.length !== 1) throw new Error(`${shown.length} banner slots shown`);
     const style = getComputedStyle(shown[0]);
     return (
@@ -24,7 +24,7 @@ const slotRoom = (page) =>
 /** Where the content above the shown screen's slot ends, and the height of the page. */
 const contentFoot = (page) =>
   page.getByTestId('banner-slot').evaluateAll((slots) => {
-    const slot = slots.find((s) => s.getClientRects().length > 0);
+    const slot = slots.find((s) => s.checkVisibility());
     return [slot.previousElementSibling.getBoundingClientRect().bottom, window.innerHeight];
   });
 

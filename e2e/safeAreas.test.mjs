@@ -59,7 +59,7 @@ test('without an ad the content ends above the navigation bar', async () => {
     const { page } = app;
     await visible(page.getByText('Level 1')).waitFor();
     const frameFoot = await page.getByTestId('banner-slot').evaluateAll((slots) => {
-      const slot = slots.find((s) => s.getClientRects().length > 0);
+      const slot = slots.find((s) => s.checkVisibility());
       return slot.previousElementSibling.getBoundingClientRect().bottom;
     });
     assert.ok(Math.abs(frameFoot - (VIEWPORT.height - INSETS.bottom)) <= 1, `ends at ${frameFoot}`);

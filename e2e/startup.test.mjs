@@ -52,6 +52,13 @@ function recordStartup(markers) {
     characterData: true,
   });
   document.addEventListener('DOMContentLoaded', check);
+  // Also at every frame: rows the grid leaves to be drawn once in sight carry their text into
+  // `innerText` only in the frame that draws them, which no change of the page announces.
+  const everyFrame = () => {
+    check();
+    if (record.overlayGone === null) requestAnimationFrame(everyFrame);
+  };
+  requestAnimationFrame(everyFrame);
 }
 
 function openRecorded(browser, url, options) {

@@ -84,9 +84,13 @@ async function addIcons(distDir) {
  * Builds the web app into `distDir` with the settings of `env` (the process's by default);
  * `quiet` keeps the exporter's report to itself unless the build fails.
  */
-export async function buildWeb(distDir = DEFAULT_DIST, env = process.env, { quiet = false } = {}) {
+export async function buildWeb(
+  distDir = DEFAULT_DIST,
+  env = process.env,
+  { quiet = false, sourceMaps = false } = {},
+) {
   const dist = path.resolve(distDir);
-  exportWithExpo(dist, { env, quiet });
+  exportWithExpo(dist, { env, quiet, sourceMaps });
   await addFontFaces(dist);
   await addIcons(dist);
   await writeFile(

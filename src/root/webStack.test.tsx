@@ -62,8 +62,11 @@ const mountedTexts = () =>
 function coveringOf(text: string) {
   let node = screen.getByText(text, { includeHiddenElements: true }).parent;
   while (node !== null && node.props['aria-hidden'] === undefined) node = node.parent;
-  const style = StyleSheet.flatten(node?.props.style) as { display?: string } | undefined;
-  return { hidden: style?.display === 'none', ariaHidden: node?.props['aria-hidden'] };
+  const style = StyleSheet.flatten(node?.props.style) as
+    | { visibility?: string; contentVisibility?: string }
+    | undefined;
+  const hidden = style?.visibility === 'hidden' && style.contentVisibility === 'hidden';
+  return { hidden, ariaHidden: node?.props['aria-hidden'] };
 }
 
 describe('the browser stack', () => {

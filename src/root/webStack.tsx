@@ -16,7 +16,7 @@ import type {
   NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { focusScreenHeading } from '@/components/headingFocus';
 
@@ -40,7 +40,7 @@ type WebStackProps = DefaultNavigatorOptions<
  * without the native stack's web views, whose header, back button and Animated code come into the
  * start-up script though no header is ever shown here. The screens are drawn as the native stack
  * draws them in a browser: every screen on the stack stays mounted, the ones below the top hidden
- * (`display: none`) and marked `aria-hidden`, so that going back finds a screen as it was left.
+ * and marked `aria-hidden`, so that going back finds a screen as it was left.
  */
 function WebStackNavigator(props: WebStackProps) {
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
@@ -92,7 +92,10 @@ function WebStackNavigator(props: WebStackProps) {
 const styles = StyleSheet.create({
   stack: { flex: 1 },
   screen: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 },
-  covered: { display: 'none' },
+  // Hidden, with the browser's rendering of it kept (`content-visibility`), rather than taken
+  // out of the page's layout (`display: none`): going back to the grid then draws only what
+  // changed, not every card again. Hidden from readers and the Tab order all the same.
+  covered: { visibility: 'hidden', contentVisibility: 'hidden' } as ViewStyle,
 });
 
 export type WebStackTypeBag<ParamList extends ParamListBase> = {

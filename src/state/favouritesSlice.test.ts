@@ -61,4 +61,14 @@ describe('toggleFavourite', () => {
     list = run(list, entry('q1'));
     expect(list.map((e) => e.question)).toEqual(['q2', 'q1']);
   });
+
+  it('keeps what it makes frozen all through, the entry added and a list it was given unfrozen', () => {
+    const added = entry('q2');
+    const state = favouritesReducer({ favourites: [entry('q1')] }, toggleFavourite(added));
+    expect(Object.isFrozen(state)).toBe(true);
+    expect(Object.isFrozen(state.favourites)).toBe(true);
+    expect(state.favourites.every((e) => Object.isFrozen(e) && Object.isFrozen(e.options))).toBe(
+      true,
+    );
+  });
 });

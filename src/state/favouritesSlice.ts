@@ -40,10 +40,14 @@ const favouritesSlice = createSlice({
   name: 'favourites',
   initialState,
   reducers: {
-    toggleFavourite: (state, action: PayloadAction<ToggleFavouritePayload>) =>
-      deepFreeze({
-        favourites: toggleFavourites(state.favourites, action.payload),
-      }),
+    toggleFavourite: (state, action: PayloadAction<ToggleFavouritePayload>): FavouritesState => {
+      // The store's lists are frozen all through: of the new list, only an entry added is new.
+      const before = deepFreeze(state.favourites);
+      const favourites = toggleFavourites(before, action.payload);
+      for (let i = before.length; i < favourites.length; i += 1) deepFreeze(favourites[i]);
+      Object.freeze(favourites);
+      return Object.freeze<FavouritesState>({ favourites });
+    },
   },
 });
 

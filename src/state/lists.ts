@@ -1,8 +1,16 @@
 import { deepFreeze } from './freeze';
 
-/** `list` and then `entries`, as a new list frozen all through, as the store's values are. */
+/**
+ * `list` and then `entries`, as a new list frozen all through, as the store's values are. What
+ * `deepFreeze` finds frozen is frozen all through, so only the new entries are walked: a record
+ * added to 10,000 costs the record, not a check of each of the others.
+ */
 export function appendTo<T>(list: readonly T[], entries: readonly T[]): T[] {
-  return deepFreeze([...deepFreeze(list), ...entries]);
+  deepFreeze(list);
+  for (const entry of entries) deepFreeze(entry);
+  const next = [...list, ...entries];
+  Object.freeze(next);
+  return next;
 }
 
 /**

@@ -1,4 +1,9 @@
-import { type PressableStateCallbackType, StyleSheet } from 'react-native';
+import {
+  Platform,
+  type PressableStateCallbackType,
+  StyleSheet,
+  type ViewStyle,
+} from 'react-native';
 
 import { COLORS, Fonts, type Units } from '@/theme';
 
@@ -19,12 +24,25 @@ export function cardMetrics(units: Units) {
   return { band, titleLine, badgeLine, titleTop, badgePad, badgeTop, badgeBottom, card, rowGap };
 }
 
+/**
+ * Browser only: a row out of sight is left undrawn until it scrolls near (`content-visibility`),
+ * at the height it will have. The list keeps several screens of rows mounted for a smooth scroll;
+ * without this, going back to the grid lays out and paints every one of them again.
+ */
+const offScreenRowsSkipped = (rowHeight: number): ViewStyle =>
+  Platform.OS === 'web'
+    ? ({
+        contentVisibility: 'auto',
+        containIntrinsicSize: `auto ${rowHeight}px`,
+      } as ViewStyle)
+    : {};
+
 /** The grid's styles for one window size, made once for it (the card's pressed look included). */
 export function levelGridStyles(units: Units) {
   const m = cardMetrics(units);
   const sheet = StyleSheet.create({
     content: { paddingLeft: units.rw(2), paddingRight: units.rw(2) },
-    columns: { columnGap: units.rw(3) },
+    columns: { columnGap: units.rw(3), ...offScreenRowsSkipped(m.card + m.rowGap) },
     cell: {
       flex: 1,
       height: m.card + m.rowGap,
