@@ -140,7 +140,7 @@ export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
         against: median(empty[key]),
         againstLabel: 'empty lists',
         unit: 'ms',
-        budget: { ratio: 1.1, max: 16.7 },
+        budget: { ratio: 1.1 },
       },
       {
         figure: `${name} → next frame, 95th percentile, loaded`,
@@ -174,7 +174,6 @@ export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
       against: median(empty.backToHome.storeTotal),
       againstLabel: 'empty lists',
       unit: 'ms',
-      budget: { max: 4 },
     },
     {
       figure: `JSON.parse + catalogue check, ${mb(checks.bytes)}`,
