@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Header, ScreenFrame } from '@/components';
 import { navigateTo, type ScreenProps } from '@/navigation';
@@ -19,11 +19,9 @@ import {
   useUnits,
 } from '@/theme';
 import { LevelCard } from './LevelCard';
+import { LevelGrid } from './LevelGrid';
 import { cardTarget } from './levels';
-import { rowsOnScreen, useStartWindow } from './startWindow';
 import { cardMetrics, levelGridStyles } from './styles';
-
-const keyByPosition = (_level: QuizLevel, index: number) => String(index);
 
 /** The home screen: every level of the stored catalogue as a card, two to a row. */
 export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
@@ -43,30 +41,19 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
     [navigation, subtitle],
   );
 
-  const renderQuizItem = useCallback<ListRenderItem<QuizLevel>>(
-    ({ item }) => (
+  const renderCell = useCallback(
+    (level: QuizLevel) => (
       <View style={styles.cell}>
-        <LevelCard level={item} record={records.get(item.levels)} onOpen={open} styles={styles} />
+        <LevelCard level={level} record={records.get(level.levels)} onOpen={open} styles={styles} />
       </View>
     ),
     [records, open, styles],
   );
 
-  // Every row has the same height, so the list places rows without measuring them.
   const rowHeight = useMemo(() => {
     const m = cardMetrics(units);
     return m.card + m.rowGap;
   }, [units]);
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<QuizLevel> | null | undefined, row: number) => ({
-      length: rowHeight,
-      offset: rowHeight * row,
-      index: row,
-    }),
-    [rowHeight],
-  );
-  const { windowSize, widen } = useStartWindow();
-  const firstRows = rowsOnScreen(units.rh(100), rowHeight);
 
   // A first start that could not fetch a catalogue: one line on why the grid is empty. The next
   // start fetches again by itself.
@@ -94,20 +81,14 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
         />
       }
     >
-      <FlatList
-        data={levels}
-        renderItem={renderQuizItem}
-        keyExtractor={keyByPosition}
-        numColumns={2}
-        columnWrapperStyle={styles.columns}
-        getItemLayout={getItemLayout}
-        showsVerticalScrollIndicator={false}
-        ListEmptyComponent={renderNoLevels}
-        contentContainerStyle={[common.innerContainer, styles.content]}
-        initialNumToRender={firstRows}
-        windowSize={windowSize}
-        onScrollBeginDrag={widen}
-        onScroll={windowSize === 1 ? widen : undefined}
+      <LevelGrid
+        levels={levels}
+        renderCell={renderCell}
+        renderEmpty={renderNoLevels}
+        styles={styles}
+        rowHeight={rowHeight}
+        screenHeight={units.rh(100)}
+        contentStyle={[common.innerContainer, styles.content]}
       />
     </ScreenFrame>
   );

@@ -1,0 +1,20 @@
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import type { QuizLevel } from '@/state';
+import type { LevelGridStyles } from './styles';
+
+/** The grid of level cards, two to a row, each platform drawing it by its own means. */
+export interface LevelGridProps {
+  levels: readonly QuizLevel[];
+  /** The cell of one level: its card in the cell's box. */
+  renderCell: (level: QuizLevel) => ReactElement;
+  /** Drawn instead of the rows when there is no level. */
+  renderEmpty: () => ReactElement;
+  styles: LevelGridStyles;
+  /** Every row is this tall, so a row's place is known without measuring it. */
+  rowHeight: number;
+  /** The height of the window: rows that fill it are drawn at once. */
+  screenHeight: number;
+  contentStyle: StyleProp<ViewStyle>;
+}
