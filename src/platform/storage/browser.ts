@@ -294,7 +294,11 @@ async function chooseBackend(
   }
   // What was moved in is read again, by the storage itself.
   if (moved) return { storage: parted };
-  return { storage: parted, read: new Map(keys.map((key, index) => [key, read[index]!])) };
+  // A loop, not a callback: a closure over `read` would keep it, and every text the opening read
+  // gave (a whole catalogue's), in this call's scope, which the storage's own callbacks outlive.
+  const given = new Map<string, ItemRead>();
+  for (let index = 0; index < keys.length; index += 1) given.set(keys[index]!, read[index]!);
+  return { storage: parted, read: given };
 }
 
 /** Set from the page's `pagehide` on, until it is shown again from the back-forward cache. */
