@@ -36,9 +36,13 @@ describe('the stored form of a growing list', () => {
     ['the catalogue', 'items'],
     ['the answer sheet', 'ansList'],
   ] as const)('keeps no text of %s, which is replaced whole', (_name, slice) => {
-    const value = slice === 'items' ? [{ levels: 1, data: [] }] : { 0: {} };
-    const { text, open } = encodeWrite(slice, value);
+    const value = deepFreeze(slice === 'items' ? [{ levels: 1, data: [] }] : { 0: {} });
+    const texts = new WeakMap<object, string>();
+    const { text, open } = encodeWrite(slice, value, undefined, texts);
+    expect(JSON.parse(text)).toEqual({ [slice === 'items' ? 'servQuiz' : 'showAnswer']: value });
     expect(open).toBeUndefined();
+    // Nor of its entries: a catalogue's level texts would be a second copy of the catalogue.
+    expect(Object.values(value).some((entry: object) => texts.has(entry))).toBe(false);
     expect(writtenOf(slice, value, text)).toEqual({ value });
   });
 

@@ -46,8 +46,9 @@ const isListForm = (field: string, text: string) =>
   text.startsWith(`{"${field}":[`) && text.endsWith(']}');
 
 /**
- * The lists that grow by entries added at their end, whose stored text is kept to be extended.
- * No other slice's text is kept: the catalogue's would be one more copy of megabytes.
+ * The lists that grow by entries added at their end, whose stored text, and the texts of their
+ * entries, are kept to be extended. No other slice's text is kept: the catalogue's would be one
+ * more copy of megabytes.
  */
 const GROWING: ReadonlySet<SliceKey> = new Set<SliceKey>(['resultObj', 'favList']);
 
@@ -115,7 +116,9 @@ export function encodeWrite(
   texts: EntryTexts = new WeakMap(),
 ): Encoded {
   const { field } = SLICES[slice];
-  if (!Array.isArray(value)) return { text: JSON.stringify({ [field]: value }) };
+  // Only a growing list keeps its entries' texts: the catalogue's would be a second copy of it.
+  if (!Array.isArray(value) || !GROWING.has(slice))
+    return { text: JSON.stringify({ [field]: value }) };
   if (last?.open !== undefined && Array.isArray(last.value)) {
     const added = appendedTo(last.value, value);
     if (added) {
@@ -131,5 +134,5 @@ export function encodeWrite(
     }
   }
   const open = `{${JSON.stringify(field)}:[${value.map((entry) => entryText(slice, entry, texts)).join(',')}`;
-  return GROWING.has(slice) ? { text: `${open}]}`, open } : { text: `${open}]}` };
+  return { text: `${open}]}`, open };
 }
