@@ -122,6 +122,16 @@ const dataAt = (level: number, label: LevelLabel) => ({
 });
 const questionPath = (level: number, question: number) => `[${level}].data[${question}]`;
 
+/**
+ * The option of the same text as `answer`, where there is one, else `answer`: the parsed text
+ * holds the answer as a second copy of an option, and one string kept for both saves that copy
+ * for every question of a long catalogue.
+ */
+function sharedText(options: readonly unknown[], answer: string): string {
+  const index = options.indexOf(answer);
+  return index >= 0 ? (options[index] as string) : answer;
+}
+
 function checkQuestion(
   raw: unknown,
   level: number,
@@ -167,6 +177,7 @@ function checkQuestion(
   const textOk = isOptionalText(text);
   const answerOk = isOptionalText(answer);
   if (textOk && answerOk && hasOnly(raw, 'question', 'options', 'answer')) {
+    if (answer !== undefined && !Object.isFrozen(raw)) raw.answer = sharedText(options, answer);
     return raw as unknown as QuizQuestion;
   }
   const kept: QuizQuestion = { options: options as string[] };
@@ -183,7 +194,7 @@ function checkQuestion(
     });
   }
   if (answerOk) {
-    if (answer !== undefined) kept.answer = answer;
+    if (answer !== undefined) kept.answer = sharedText(options, answer);
   } else {
     found.push({
       ...questionAt(level, index, label),
