@@ -68,20 +68,60 @@ export const levelCard = (page, label) =>
   page.getByRole('button', { name: new RegExp(`^Level ${label}(,|$)`) }).filter({ visible: true });
 
 /**
+ * Waits in the page, a frame at a time, for the visible element that `selector` finds and whose
+ * accessible name (its label, or else its text) is `name` or starts with `prefix`, with nothing
+ * over its centre, and gives that centre. Playwright's locators would bring its helper script into the page, whose weight and work
+ * would count in what the page holds and does.
+ */
+function elementCentre(page, { selector, name, prefix }) {
+  return page.evaluate(
+    ([query, exact, start, limit]) =>
+      new Promise((resolve, reject) => {
+        const until = performance.now() + limit;
+        const look = () => {
+          const found = [...document.querySelectorAll(query)].find((element) => {
+            const label = element.getAttribute('aria-label') ?? element.textContent.trim();
+            const named = exact !== undefined ? label === exact : label.startsWith(start);
+            return named && element.checkVisibility();
+          });
+          const box = found?.getBoundingClientRect();
+          const centre = box && { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+          // Only once a press there reaches it: not while the splash still covers the page.
+          if (centre && found.contains(document.elementFromPoint(centre.x, centre.y))) {
+            resolve(centre);
+          } else if (performance.now() > until) {
+            reject(new Error(`nothing visible for ${query} named ${exact ?? `${start}…`}`));
+          } else {
+            requestAnimationFrame(look);
+          }
+        };
+        look();
+      }),
+    [selector, name, prefix, STEP_TIMEOUT_MS],
+  );
+}
+
+/** Presses the visible button named `name` with the mouse, once it is there. */
+async function pressButton(page, name) {
+  const { x, y } = await elementCentre(page, { selector: '[role="button"]', name });
+  await page.mouse.click(x, y);
+}
+
+/**
  * A first start, as a person makes it: the introduction's pages stepped through with Next, then
- * Allow, which stores the onboarding flag and opens the grid.
+ * Allow, which stores the onboarding flag and opens the grid. Driven by the mouse and the page's
+ * own queries only, so that a page measured after it holds nothing of the driver's.
  */
 export async function completeOnboarding(page) {
   for (const number of [2, 3, 4]) {
-    await visibleButton(page, 'Next').click();
-    await page.waitForFunction(
-      (now) =>
-        document.querySelector('[role="progressbar"]')?.getAttribute('aria-valuenow') === now,
-      String(number),
-    );
+    await pressButton(page, 'Next');
+    await elementCentre(page, {
+      selector: `[role="progressbar"][aria-valuenow="${number}"]`,
+      prefix: '',
+    });
   }
-  await visibleButton(page, 'Allow').click();
-  await levelCard(page, 1).waitFor();
+  await pressButton(page, 'Allow');
+  await elementCentre(page, { selector: '[role="button"]', prefix: 'Level 1' });
 }
 
 /** Waits until everything the store holds has been written to storage. */
