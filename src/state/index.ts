@@ -10,7 +10,7 @@ export { setShowAnswer } from './answersSlice';
 export { useAppDispatch, useAppSelector } from './hooks';
 export {
   selectCatalogue,
-  selectFavouriteQuestions,
+  selectIsFavourite,
   selectFavourites,
   selectFirstRecords,
   selectResults,

@@ -1,6 +1,6 @@
 import { toggleFavourite } from './favouritesSlice';
 import { setResultQuiz } from './resultSlice';
-import { selectFavouriteQuestions, selectFirstRecords } from './selectors';
+import { selectFirstRecords, selectIsFavourite } from './selectors';
 import { makeStore } from './store';
 import type { ResultRecord } from './types';
 
@@ -71,14 +71,20 @@ describe('selectFirstRecords after the list changed', () => {
   });
 });
 
-describe('selectFavouriteQuestions', () => {
+describe('selectIsFavourite', () => {
   it('knows a favourite by its question text, and follows every change of the list', () => {
     const store = makeStore({ favList: { favourites: [{ question: 'Q1', options: [] }] } });
-    const before = selectFavouriteQuestions(store.getState());
-    expect(before.has('Q1')).toBe(true);
-    expect(before.has('Q2')).toBe(false);
-    expect(selectFavouriteQuestions(store.getState())).toBe(before);
+    const marked = (text: string | undefined) => selectIsFavourite(store.getState(), text);
+    expect([marked('Q1'), marked('Q2'), marked(undefined)]).toEqual([true, false, false]);
     store.dispatch(toggleFavourite({ question: 'Q2', options: ['A'] }));
-    expect([...selectFavouriteQuestions(store.getState())]).toEqual(['Q1', 'Q2']);
+    expect([marked('Q1'), marked('Q2')]).toEqual([true, true]);
+    store.dispatch(toggleFavourite({ question: 'Q1', options: [] }));
+    expect([marked('Q1'), marked('Q2')]).toEqual([false, true]);
+  });
+
+  it('takes an entry without a text as the mark of a question without one', () => {
+    const store = makeStore({ favList: { favourites: [{ options: ['A'] }] } });
+    expect(selectIsFavourite(store.getState(), undefined)).toBe(true);
+    expect(selectIsFavourite(store.getState(), 'Q1')).toBe(false);
   });
 });

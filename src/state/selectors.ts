@@ -1,6 +1,6 @@
 import { appendedTo } from './lists';
 import type { AppThunk, RootState } from './store';
-import type { FavouriteEntry, LevelLabel, QuizLevel, ResultRecord } from './types';
+import type { LevelLabel, QuizLevel, ResultRecord } from './types';
 
 // How the screens read the store. The slices hold values restored through their checks or set
 // by the store's actions, so what these give is always of its type.
@@ -60,18 +60,10 @@ export function selectFirstRecords(state: RootState): FirstRecords {
   return lastFirstRecords;
 }
 
-let lastFavourites: readonly FavouriteEntry[] | undefined;
-let lastFavouriteQuestions: ReadonlySet<string | undefined> = new Set();
-
 /**
- * The question texts marked as favourites: a favourite is known by its text alone, whichever
- * level it came from. Made again only when the favourites change.
+ * True when the question text `question` is marked as a favourite: a favourite is known by its
+ * text alone, whichever level it came from. A look along the list, for the one question shown:
+ * cheaper than a set of every marked text made again at each change of a long list.
  */
-export function selectFavouriteQuestions(state: RootState): ReadonlySet<string | undefined> {
-  const favourites = selectFavourites(state);
-  if (favourites !== lastFavourites) {
-    lastFavouriteQuestions = new Set(favourites.map((entry) => entry.question));
-    lastFavourites = favourites;
-  }
-  return lastFavouriteQuestions;
-}
+export const selectIsFavourite = (state: RootState, question: string | undefined): boolean =>
+  selectFavourites(state).some((entry) => entry.question === question);

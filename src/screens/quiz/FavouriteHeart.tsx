@@ -1,6 +1,6 @@
 import { IconButton } from '@/components';
 import {
-  selectFavouriteQuestions,
+  selectIsFavourite,
   toggleFavourite,
   useAppDispatch,
   useAppSelector,
@@ -18,10 +18,11 @@ const HIT_SLOP = { top: 15, bottom: 15, left: 15 };
  * also one made for the same question text in another level.
  */
 export function FavouriteHeart({ question }: { question: QuizQuestion | undefined }) {
-  const favouriteQuestions = useAppSelector(selectFavouriteQuestions);
+  const isFavourite = useAppSelector(
+    (state) => question !== undefined && selectIsFavourite(state, question.question),
+  );
   const dispatch = useAppDispatch();
   const { rw } = useUnits();
-  const isFavourite = question !== undefined && favouriteQuestions.has(question.question);
 
   const onPress = () => {
     if (question === undefined) return;
