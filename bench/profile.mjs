@@ -1,7 +1,9 @@
-// `node bench/profile.mjs [--samples N] [--top N]`: where the main thread's time goes in Back to
-// Home and in a heart tap, with empty lists and with the benchmark's loaded state. Builds the web
-// app with source maps, takes a CPU profile of each sample at 4x throttling, and prints the
-// functions by self time, mapped back to the source, loaded beside empty.
+// `node bench/profile.mjs [--samples N] [--top N] [--files] [--after]`: where the main thread's
+// time goes in Back to Home and in a heart tap, with empty lists and with the benchmark's loaded
+// state. Builds the web app with source maps, takes a CPU profile of each sample at 4x
+// throttling, and prints the functions (--files: the source files) by self time, mapped back to
+// the source, loaded beside empty, by how much more the loaded app spends. --after also takes
+// the 800 ms after Back to Home's frame, where the writes run.
 import { readFile, mkdtemp, rm, writeFile, readdir } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
