@@ -10,6 +10,7 @@ const keyByPosition = (_level: QuizLevel, index: number) => String(index);
 /** The phones' grid: React Native's list, which draws the rows near the view and lets go of the rest. */
 export function LevelGrid({
   levels,
+  records,
   renderCell,
   renderEmpty,
   styles,
@@ -27,8 +28,8 @@ export function LevelGrid({
     [rowHeight],
   );
   const renderItem = useCallback<ListRenderItem<QuizLevel>>(
-    ({ item }) => renderCell(item),
-    [renderCell],
+    ({ item }) => renderCell(item, records.get(item.levels)),
+    [renderCell, records],
   );
   const { windowSize, widen } = useStartWindow();
   return (

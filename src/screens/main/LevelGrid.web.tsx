@@ -13,25 +13,46 @@ import { useStartWindow } from './startWindow';
 interface RowProps {
   levels: readonly QuizLevel[];
   row: number;
+  records: LevelGridProps['records'];
   renderCell: LevelGridProps['renderCell'];
   style: LevelGridProps['styles']['columns'];
 }
 
-/** One row of the grid, drawn again only when its levels or the cells' drawing change. */
-const Row = memo(function Row({ levels, row, renderCell, style }: RowProps) {
+/** True when `row` of both draws shows the same: its levels, their records, the same drawing. */
+function sameRow(before: RowProps, after: RowProps): boolean {
+  if (
+    before.levels !== after.levels ||
+    before.row !== after.row ||
+    before.renderCell !== after.renderCell ||
+    before.style !== after.style
+  ) {
+    return false;
+  }
+  if (before.records === after.records) return true;
+  return rowOf(after.levels, after.row).every(
+    (level) => before.records.get(level.levels) === after.records.get(level.levels),
+  );
+}
+
+/**
+ * One row of the grid, drawn again only when what it shows changes: a record added for one level
+ * draws that level's row, not every row mounted.
+ */
+const Row = memo(function Row({ levels, row, records, renderCell, style }: RowProps) {
   return (
     <View style={[fixed.row, style]}>
       {rowOf(levels, row).map((level, column) => (
-        <Fragment key={column}>{renderCell(level)}</Fragment>
+        <Fragment key={column}>{renderCell(level, records.get(level.levels))}</Fragment>
       ))}
     </View>
   );
-});
+}, sameRow);
 
 const sameRange = (a: RowRange, b: RowRange) => a.first === b.first && a.end === b.end;
 
 export function LevelGrid({
   levels,
+  records,
   renderCell,
   renderEmpty,
   styles,
@@ -100,6 +121,7 @@ export function LevelGrid({
                 key={row}
                 levels={levels}
                 row={row}
+                records={records}
                 renderCell={renderCell}
                 style={styles.columns}
               />

@@ -42,12 +42,12 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
   );
 
   const renderCell = useCallback(
-    (level: QuizLevel) => (
+    (level: QuizLevel, record: ResultRecord | undefined) => (
       <View style={styles.cell}>
-        <LevelCard level={level} record={records.get(level.levels)} onOpen={open} styles={styles} />
+        <LevelCard level={level} record={record} onOpen={open} styles={styles} />
       </View>
     ),
-    [records, open, styles],
+    [open, styles],
   );
 
   const rowHeight = useMemo(() => {
@@ -83,6 +83,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
     >
       <LevelGrid
         levels={levels}
+        records={records}
         renderCell={renderCell}
         renderEmpty={renderNoLevels}
         styles={styles}
