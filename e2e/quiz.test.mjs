@@ -239,6 +239,13 @@ test('a long catalogue draws only the rows in view and reaches its last card', a
     await last.click();
     const title = visible(page.getByRole('heading', { name: /^Level\s+999$/ }));
     assert.equal(await title.textContent(), 'Level  999');
+
+    // Back on the grid, it stands where it was left: the last card still in view.
+    await button(page, 'Back').click();
+    await last.waitFor();
+    const shown = await last.boundingBox();
+    const { height } = page.viewportSize();
+    assert.ok(shown.y >= 0 && shown.y + shown.height <= height, `the card is at ${shown.y}`);
     app.assertNoErrors();
   });
 });
