@@ -36,3 +36,5 @@ export function retries(
     failing: (): SliceKey[] => [...failing.keys()],
   };
 }
+
+export type Retries = ReturnType<typeof retries>;

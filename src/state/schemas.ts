@@ -70,7 +70,7 @@ export function checkSelectionMap(value: unknown): SliceCheck<SelectionMap> {
   return { ok: true, value: sheet, leftOut };
 }
 
-function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultRecord | null {
+export function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultRecord | null {
   if (!isPlainObject(raw)) {
     leftOut.push(where);
     return null;
@@ -113,7 +113,7 @@ function checkRecord(raw: unknown, where: string, leftOut: string[]): ResultReco
   return record;
 }
 
-function checkFavourite(raw: unknown, where: string, leftOut: string[]): FavouriteEntry | null {
+export function checkFavourite(raw: unknown, where: string, leftOut: string[]): FavouriteEntry | null {
   if (!isPlainObject(raw)) {
     leftOut.push(where);
     return null;

@@ -9,15 +9,9 @@ import {
 
 import { debugConsole } from '@/platform/log';
 import { storage as platformStorage } from '@/platform/storage';
-import type { KeyValueStorage } from '@/platform/storage/types';
+import type { AppStorage } from '@/platform/storage/types';
 import { setShowAnswer } from './answersSlice';
-import {
-  persistStore,
-  stateRestored,
-  storedElsewhere,
-  type PersistOptions,
-  type Scheduler,
-} from './persistence';
+import { persistStore, stateRestored, storedElsewhere, type PersistOptions } from './persistence';
 import { SLICE_REDUCERS } from './slices';
 
 const sliceReducers = combineReducers(SLICE_REDUCERS);
@@ -65,12 +59,11 @@ export function makeStore(preloadedState?: Partial<RootState>) {
 
 /** The app's store: every slice is restored from storage, and each change written back. */
 export function makePersistedStore(
-  storage: KeyValueStorage = platformStorage,
-  schedule?: Scheduler,
-  wait?: PersistOptions['wait'],
+  storage: AppStorage = platformStorage,
+  options: PersistOptions = {},
 ) {
   const store = configure();
-  const persistor = persistStore(store, storage, { schedule, wait });
+  const persistor = persistStore(store, storage, options);
   return { store, persistor };
 }
 

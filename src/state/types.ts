@@ -22,6 +22,11 @@ export interface ResultRecord {
   wrongAnswer: number;
   type: LevelLabel;
   title?: string;
+  /**
+   * The id of the run this record ends, made when the run started: a run is recorded at most
+   * once, whatever the player does. Records of earlier builds were given one when moved.
+   */
+  id?: string;
   /** The choices made in the run this record ends; absent on records of earlier builds. */
   selections?: SelectionMap;
   /**

@@ -1,17 +1,19 @@
-import type { PageChannel } from '@/platform/storage/browser';
+import type { TabChannel, TabMessage } from '@/platform/storage/browser/tabs';
 
 /**
  * A channel between the pages made on it, as BroadcastChannel is between the tabs of a browser:
  * what one page posts, every other page hears, after the poster's own code has run on.
  */
-export function pagesChannel(): () => PageChannel {
-  const pages = new Set<(key: string) => void>();
+export function pagesChannel(): () => TabChannel {
+  const pages = new Set<(message: TabMessage) => void>();
   return () => {
-    const own = new Set<(key: string) => void>();
+    const own = new Set<(message: TabMessage) => void>();
     return {
-      post(key) {
+      post(message) {
         const others = [...pages].filter((page) => !own.has(page));
-        queueMicrotask(() => others.forEach((page) => page(key)));
+        // Structured clone, as a real channel copies what it carries.
+        const copy = structuredClone(message);
+        queueMicrotask(() => others.forEach((page) => page(copy)));
       },
       listen(listener) {
         own.add(listener);

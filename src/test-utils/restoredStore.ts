@@ -1,15 +1,30 @@
 import { makePersistedStore } from '@/state';
-import type { KeyValueStorage } from '@/platform/storage/types';
+import type { PersistOptions } from '@/state/persistence';
+import type { AppStorage } from '@/platform/storage/types';
 
-/** A store restored from `storage`, as a start finds it, writing on timers instead of frames. */
-export async function restoredStore(storage: KeyValueStorage) {
-  const app = makePersistedStore(storage, (task) => {
-    const timer = setTimeout(task, 0);
-    return () => clearTimeout(timer);
+/**
+ * A store restored from `storage`, as a start finds it: values written on timers instead of
+ * frames, and the rest of the stored state read at once. Resolves once the rest is in too.
+ */
+export async function restoredStore(storage: AppStorage, options: PersistOptions = {}) {
+  let rest: () => void = () => {};
+  const restRead = new Promise<void>((resolve) => (rest = resolve));
+  const app = makePersistedStore(storage, {
+    schedule: (task) => {
+      const timer = setTimeout(task, 0);
+      return () => clearTimeout(timer);
+    },
+    later: (task) => {
+      task();
+      // The rest's read is out; its dispatch comes once storage has answered.
+      setTimeout(rest, 50);
+    },
+    ...options,
   });
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) resolve();
     app.persistor.subscribe(resolve);
   });
+  await restRead;
   return app;
 }

@@ -1,7 +1,6 @@
-import { createBrowserStorage } from './browser';
-import type { KeyValueStorage } from './types';
+import { createBrowserStorage } from './browser/browserStorage';
+import type { AppStorage } from './types';
 
-export const storage = createBrowserStorage() satisfies KeyValueStorage;
+export const storage = createBrowserStorage() satisfies AppStorage;
 
-export { DamagedValueError } from './damaged';
-export type { KeyValueStorage } from './types';
+export type { AppStorage, KeyValueStorage } from './types';

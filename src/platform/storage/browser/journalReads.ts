@@ -1,0 +1,34 @@
+import { byTime, firstRowsOf, isResultRow, resultsInOrder } from '../rows';
+import type { StartRead, StoredEntry } from '../types';
+import type { JournalContent } from './journal';
+
+// Where IndexedDB cannot be opened (some private modes), the journal is all the storage there
+// is: these read it as the database would be read.
+
+export const resultsIn = (content: JournalContent): StoredEntry[] =>
+  resultsInOrder(content.results.map((row) => ({ key: row.id, value: row })));
+
+export function favouritesIn(content: JournalContent): StoredEntry[] {
+  const entries: StoredEntry[] = [];
+  for (const [key, note] of content.favourites) {
+    if (note.row !== null) entries.push({ key, value: note.row });
+  }
+  return byTime(entries);
+}
+
+export function startIn(content: JournalContent, keys: readonly string[]): StartRead {
+  const values: Record<string, unknown> = {};
+  for (const key of keys) {
+    const text = content.values.get(key);
+    if (typeof text === 'string') values[key] = text;
+  }
+  const firstResults = firstRowsOf(content.results.filter(isResultRow)).map((row) => ({
+    key: row.level,
+    value: row,
+  }));
+  return {
+    values,
+    firstResults,
+    counts: { results: content.results.length, favourites: favouritesIn(content).length },
+  };
+}
