@@ -45,6 +45,8 @@ export type RootStackParamList = {
     subtitle?: string;
     /** Set by Retry: the run starts over from its first question. */
     reset?: true;
+    /** The run's id, made when it started: its record keeps it, so it is recorded once. */
+    runId?: string;
     /** The run so far; absent until the first move of a run. */
     run?: QuizRun;
   };
@@ -56,6 +58,8 @@ export type RootStackParamList = {
     subtitle?: string;
     /** Present only at the end of a run. */
     selectedOptions?: SelectionMap;
+    /** The id of the run this result ends. */
+    runId?: string;
     /** Present only when opened from the grid: the recorded result shown. */
     record?: ResultRecord;
     /** Set on a run's result brought back after Back to Home had recorded it already. */

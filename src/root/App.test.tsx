@@ -1,13 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { toggleFavourite } from '@/state';
 import { makePersistedStore } from '@/state/store';
 import { debugConsole } from '@/platform/log';
 import { splash } from '@/platform/splash';
-import { readEach } from '@/platform/storage/readEach';
-import type { KeyValueStorage } from '@/platform/storage/types';
-import { memoryStorage } from '@/test-utils/memoryStorage';
+import type { AppStorage } from '@/platform/storage/types';
+import { testPhone } from '@/test-utils/phoneStorage';
 import { App } from './App';
 
 jest.mock('@/platform/ads');
@@ -53,26 +52,26 @@ beforeEach(() => {
   Object.assign(mockFaults, { splash: false, grid: 0 });
 });
 
-function pendingStorage() {
+/** A phone's storage whose first read waits until `release()`. */
+async function pendingStorage() {
   let release: () => void = () => {};
   const gate = new Promise<void>((resolve) => {
     release = resolve;
   });
-  const storage: KeyValueStorage = {
-    getItem: async () => {
+  const phone = (await testPhone()).start();
+  const storage: AppStorage = {
+    ...phone,
+    open: async (...args) => {
       await gate;
-      return null;
+      return phone.open(...args);
     },
-    getMany: (keys) => readEach((key) => storage.getItem(key), keys),
-    setItem: async () => {},
-    removeItem: async () => {},
   };
   return { storage, release };
 }
 
 describe('App', () => {
   it('mounts nothing of the stack until the stored state is restored', async () => {
-    const { storage, release } = pendingStorage();
+    const { storage, release } = await pendingStorage();
     const { store, persistor } = makePersistedStore(storage);
     const analytics = { logScreenView: jest.fn(async () => {}) };
     const view = render(<App store={store} persistor={persistor} analytics={analytics} />);
@@ -90,12 +89,7 @@ describe('App', () => {
       listeners.push(listener);
       return { remove: () => {} };
     });
-    const { store, persistor } = makePersistedStore({
-      getItem: async () => null,
-      getMany: (keys) => readEach(async () => null, keys),
-      setItem: async () => {},
-      removeItem: async () => {},
-    });
+    const { store, persistor } = makePersistedStore((await testPhone()).start());
     const flush = jest.spyOn(persistor, 'flush');
     render(
       <App store={store} persistor={persistor} analytics={{ logScreenView: async () => {} }} />,
@@ -111,7 +105,7 @@ describe('App', () => {
     beforeEach(() => jest.spyOn(console, 'error').mockImplementation(() => {}));
     afterEach(() => jest.restoreAllMocks());
 
-    async function startWith(storage: KeyValueStorage) {
+    async function startWith(storage: AppStorage) {
       const { store, persistor } = makePersistedStore(storage);
       render(
         <App store={store} persistor={persistor} analytics={{ logScreenView: async () => {} }} />,
@@ -120,18 +114,23 @@ describe('App', () => {
     }
 
     it('logs it and shows the grid on the stored state as it is, with the splash gone', async () => {
-      const { storage } = memoryStorage({
-        'persist:root.favList': JSON.stringify({ favourites: [{ question: 'Q', options: [] }] }),
-      });
+      const phone = await testPhone();
+      phone.sql.engine.run('INSERT INTO favourites (question, row) VALUES (?, ?)', [
+        '"Q"',
+        JSON.stringify({ key: '"Q"', at: 1, entry: { question: 'Q', options: [] } }),
+      ]);
       mockFaults.splash = true;
-      const store = await startWith(storage);
+      const store = await startWith(phone.start());
       expect(await screen.findByText('grid')).toBeOnTheScreen();
       expect(debugConsole.error).toHaveBeenCalledWith(
         'Render error; back to the grid:',
         expect.objectContaining({ message: 'a value of the wrong type' }),
       );
       expect(splash.hide).toHaveBeenCalled();
-      expect(store.getState().favList.favourites).toEqual([{ question: 'Q', options: [] }]);
+      // The favourites come in once the first screen stands.
+      await waitFor(() =>
+        expect(store.getState().favList.favourites).toEqual([{ question: 'Q', options: [] }]),
+      );
       // The store goes on as before.
       act(() => {
         store.dispatch(toggleFavourite({ question: 'R', options: [] }));
@@ -142,7 +141,7 @@ describe('App', () => {
     it('draws the grid again after it failed, and stops when it cannot be drawn, rather than loop', async () => {
       mockFaults.splash = true;
       mockFaults.grid = 1000;
-      await startWith(memoryStorage().storage);
+      await startWith((await testPhone()).start());
       await act(async () => {});
       const left = mockFaults.grid;
       await act(() => new Promise((resolve) => setTimeout(resolve, 100)));

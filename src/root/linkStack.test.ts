@@ -46,7 +46,7 @@ describe('stackFor', () => {
   it('opens a level by its label as its card does: a new run of its questions', () => {
     expect(stackFor({ screen: 'QUIZ', label: '3' }, stored())[1]).toEqual({
       name: 'QUIZ',
-      params: { quizList: textThree.data, title: '3' },
+      params: { quizList: textThree.data, title: '3', runId: expect.any(String) },
     });
   });
 

@@ -1,7 +1,7 @@
 import { cardTarget } from '@/screens/main/levels';
 import { answerParams } from '@/screens/result/outcome';
 import type { AppLink, RootStackParamList, RouteName } from '@/navigation';
-import { selectCatalogue, selectFirstRecords, type RootState } from '@/state';
+import { newRunId, selectCatalogue, selectFirstRecords, type RootState } from '@/state';
 
 /** One screen of a stack rebuilt from an address. */
 export type LinkedRoute = {
@@ -31,7 +31,7 @@ export function stackFor(link: AppLink, state: RootState): LinkedRoute[] {
   const level = selectCatalogue(state).find((entry) => entry.levels === link.label);
   if (level === undefined) return [GRID];
   if (link.screen === 'QUIZ') {
-    const quiz = cardTarget(level, undefined, undefined);
+    const quiz = cardTarget(level, undefined, undefined, newRunId());
     return quiz?.name === 'QUIZ' ? [GRID, { name: 'QUIZ', params: quiz.params }] : [GRID];
   }
   const record = selectFirstRecords(state).get(link.label);

@@ -28,13 +28,17 @@ const run = {
   selectedOptions: sheet,
 };
 const GRID: LinkedRoute = { name: 'MAIN' };
-const quiz: LinkedRoute = { name: 'QUIZ', params: { quizList: levelOne.data, title: 1, run } };
+const quiz: LinkedRoute = {
+  name: 'QUIZ',
+  params: { quizList: levelOne.data, title: 1, run, runId: 'run-1' },
+};
 const resultParams = (): RootStackParamList['RESULT'] => ({
   correctAnswersCount: 1,
   wrongAnswersCount: 1,
   quizList: levelOne.data,
   title: 1,
   selectedOptions: sheet,
+  runId: 'run-1',
 });
 const result = (): LinkedRoute => ({ name: 'RESULT', params: resultParams() });
 const review: LinkedRoute = {
@@ -55,6 +59,12 @@ describe('the place', () => {
   it('brings back a run, its result and its review as they were', () => {
     const stack = [GRID, quiz, result(), review];
     expect(throughStorage(stack).stack).toEqual(stack);
+  });
+
+  it('gives a run of a build that kept no run id one of its own', () => {
+    const { runId: _kept, ...withoutId } = quiz.params!;
+    const [, restored] = throughStorage([GRID, { name: 'QUIZ', params: withoutId }]).stack;
+    expect(restored?.params).toEqual({ ...withoutId, runId: expect.any(String) });
   });
 
   it('marks a run recorded by Back to Home, so that its result is not recorded again', () => {

@@ -4,6 +4,7 @@ import { wasRecorded } from '@/screens/result/recordedRuns';
 import type { AppLink, QuizRun, RootStackParamList } from '@/navigation';
 import {
   fingerprintOf,
+  newRunId,
   selectCatalogue,
   selectFirstRecords,
   type LevelLabel,
@@ -33,9 +34,22 @@ type BareRoute = { name: 'MAIN' | 'FAVOURITE' | 'SETTING' };
 
 export type PlacedRoute =
   | BareRoute
-  | { name: 'QUIZ'; level: LevelRef; subtitle?: string; run?: { at: number; picks: Picks } }
+  | {
+      name: 'QUIZ';
+      level: LevelRef;
+      subtitle?: string;
+      run?: { at: number; picks: Picks };
+      runId?: string;
+    }
   /** The end of a run; `recorded` once Back to Home has recorded it. */
-  | { name: 'RESULT'; level: LevelRef; subtitle?: string; picks: Picks; recorded?: true }
+  | {
+      name: 'RESULT';
+      level: LevelRef;
+      subtitle?: string;
+      picks: Picks;
+      recorded?: true;
+      runId?: string;
+    }
   /** A recorded result opened from the grid: its record is found again in the store. */
   | { name: 'RESULT'; level: LevelRef; subtitle?: string; fromRecord: true }
   | { name: 'ANSWER'; level: LevelRef; picks?: Picks };
@@ -72,6 +86,8 @@ const picksOf = (selections: SelectionMap): Picks =>
 
 const withSubtitle = (subtitle: string | undefined) => (subtitle === undefined ? {} : { subtitle });
 
+const withRunId = (runId: string | undefined) => (runId === undefined ? {} : { runId });
+
 /** The stored form of one screen; undefined for one that is never brought back. */
 function placedRoute(route: LinkedRoute): PlacedRoute | undefined {
   switch (route.name) {
@@ -90,6 +106,7 @@ function placedRoute(route: LinkedRoute): PlacedRoute | undefined {
         ...(run === undefined
           ? {}
           : { run: { at: run.currentIndex, picks: picksOf(run.selectedOptions) } }),
+        ...withRunId(params.runId),
       };
     }
     case 'RESULT': {
@@ -103,6 +120,7 @@ function placedRoute(route: LinkedRoute): PlacedRoute | undefined {
           ...withSubtitle(params.subtitle),
           picks: picksOf(params.selectedOptions),
           ...(wasRecorded(params) ? { recorded: true as const } : {}),
+          ...withRunId(params.runId),
         };
       }
       if (params.record === undefined) return undefined;
@@ -211,6 +229,7 @@ function restoredResult(
     ...withSubtitle(route.subtitle),
     selectedOptions: run.selectedOptions,
     ...(route.recorded === true ? { recorded: true as const } : {}),
+    ...withRunId(route.runId),
   };
 }
 
@@ -226,6 +245,8 @@ function restoredRoute(route: PlacedRoute, state: RootState): LinkedRoute | unde
         quizList,
         title: level.levels,
         ...withSubtitle(route.subtitle),
+        // A run of a build that gave none gets its id now.
+        runId: route.runId ?? newRunId(),
       };
       if (route.run === undefined) return { name: 'QUIZ', params };
       const selections = selectionsOf(route.run.picks, quizList);
@@ -316,13 +337,19 @@ const FIELDS: Record<string, Record<string, Check>> = {
   MAIN: {},
   FAVOURITE: {},
   SETTING: {},
-  QUIZ: { level: isLevelRef, subtitle: optional(isText), run: optional(isRun) },
+  QUIZ: {
+    level: isLevelRef,
+    subtitle: optional(isText),
+    run: optional(isRun),
+    runId: optional(isText),
+  },
   RESULT: {
     level: isLevelRef,
     subtitle: optional(isText),
     picks: optional(isPicks),
     recorded: optional(isTrue),
     fromRecord: optional(isTrue),
+    runId: optional(isText),
   },
   ANSWER: { level: isLevelRef, picks: optional(isPicks) },
 };

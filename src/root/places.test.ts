@@ -12,7 +12,10 @@ const state = makeStore({ items: { servQuiz: [level] } }).getState();
 
 const GRID: LinkedRoute = { name: 'MAIN' };
 const SETTINGS: LinkedRoute = { name: 'SETTING' };
-const quiz: LinkedRoute = { name: 'QUIZ', params: { quizList: level.data, title: 1 } };
+const quiz: LinkedRoute = {
+  name: 'QUIZ',
+  params: { quizList: level.data, title: 1, runId: 'run-1' },
+};
 
 const opening = (opensOnStack: boolean): PlaceOpening => ({
   isHere: () => true,

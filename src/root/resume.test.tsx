@@ -6,7 +6,7 @@ import { remoteConfig } from '@/platform/remoteConfig';
 import { splash } from '@/platform/splash';
 import { storage as platformStorage } from '@/platform/storage';
 import { LOG_IN_KEY, PLACE_KEY } from '@/config/storageKeys';
-import { memoryStorage } from '@/test-utils/memoryStorage';
+import { testPhone } from '@/test-utils/phoneStorage';
 import { restoredStore } from '@/test-utils/restoredStore';
 import { App } from './App';
 
@@ -42,8 +42,11 @@ const LEVELS: QuizLevel[] = [
 
 const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('button', { name }));
 
-/** One life of the app on `storage`: a store restored from it, and the app drawn on that. */
-async function start(storage: ReturnType<typeof memoryStorage>['storage']) {
+type Phone = Awaited<ReturnType<typeof testPhone>>;
+
+/** One life of the app on `phone`: a store restored from it, and the app drawn on that. */
+async function start(phone: Phone) {
+  const storage = phone.start();
   const { store, persistor } = await restoredStore(storage);
   const view = render(
     <App
@@ -84,8 +87,8 @@ jest.setTimeout(20_000);
 
 describe('the place after the system ended the app', () => {
   it('brings back a run at its question, with its answers and counts', async () => {
-    const { storage } = memoryStorage();
-    const first = await start(storage);
+    const phone = await testPhone();
+    const first = await start(phone);
     press('Level 1, Easy');
     press('6');
     press('Next');
@@ -102,7 +105,7 @@ describe('the place after the system ended the app', () => {
         answer = resolve;
       }),
     );
-    const second = await start(storage);
+    const second = await start(phone);
     expect(screen.getByText('Question - 3')).toBeOnTheScreen();
     expect(screen.getByLabelText('Right answers: 1')).toBeOnTheScreen();
     expect(screen.getByLabelText('Wrong answers: 1')).toBeOnTheScreen();
@@ -116,8 +119,8 @@ describe('the place after the system ended the app', () => {
   });
 
   it('brings back a result not yet recorded; Back to Home records it once', async () => {
-    const { storage } = memoryStorage();
-    const first = await start(storage);
+    const phone = await testPhone();
+    const first = await start(phone);
     press('Level 1, Easy');
     press('6');
     for (let n = 0; n < 3; n += 1) press(/^(Next|Show Result)$/);
@@ -125,7 +128,7 @@ describe('the place after the system ended the app', () => {
     await end(first);
 
     jest.mocked(splash.hide).mockClear();
-    const second = await start(storage);
+    const second = await start(phone);
     expect(screen.getByText('33.33%')).toBeOnTheScreen();
     press('Back to Home');
     expect(await screen.findByRole('button', { name: 'Level 1, 1 of 3' })).toBeOnTheScreen();
@@ -134,13 +137,13 @@ describe('the place after the system ended the app', () => {
 
     // Recorded, the place is the grid: the next start opens it through the start-up.
     jest.mocked(splash.hide).mockClear();
-    await start(storage);
+    await start(phone);
     expect(await screen.findByRole('button', { name: 'Level 1, 1 of 3' })).toBeOnTheScreen();
   });
 
   it('opens the grid when the level has changed since', async () => {
-    const { storage } = memoryStorage();
-    const first = await start(storage);
+    const phone = await testPhone();
+    const first = await start(phone);
     press('Level 1, Easy');
     press('6');
     press('Next');
@@ -155,17 +158,18 @@ describe('the place after the system ended the app', () => {
 
     jest.mocked(remoteConfig.getString).mockReturnValue(JSON.stringify(changed));
     jest.mocked(splash.hide).mockClear();
-    await start(storage);
+    await start(phone);
     expect(await screen.findByRole('button', { name: 'Level 1, Easy' })).toBeOnTheScreen();
     expect(screen.queryByText(/^Question - /)).toBeNull();
   });
 
   it('drops a damaged place and starts as always', async () => {
-    const { storage, data } = memoryStorage({ [PLACE_KEY]: '{"v":1,"stack":' });
-    await start(storage);
+    const phone = await testPhone();
+    phone.setValue(PLACE_KEY, '{"v":1,"stack":');
+    await start(phone);
     expect(await screen.findByRole('button', { name: 'Level 1, Easy' })).toBeOnTheScreen();
     expect(debugConsole.log).toHaveBeenCalledWith('The stored place is damaged; dropped.');
-    expect(JSON.parse(data.get(PLACE_KEY) ?? 'null')).toEqual({
+    expect(JSON.parse(phone.value(PLACE_KEY) ?? 'null')).toEqual({
       v: 1,
       stack: [{ name: 'MAIN' }],
       forward: [],

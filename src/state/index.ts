@@ -3,6 +3,7 @@
 export * from './types';
 export { catalogueSourceNoted, setServQuiz } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
+export { newRunId } from './runIds';
 export { appendTo } from './lists';
 export { questionsFingerprint } from './records';
 export { toggleFavourite, DELETE_KEY, type DeleteRequest } from './favouritesSlice';

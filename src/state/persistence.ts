@@ -2,13 +2,19 @@ import type { UnknownAction } from 'redux';
 
 import { debugConsole } from '@/platform/log';
 import { firstRowsOf } from '@/platform/storage/rows';
-import type { AppStorage } from '@/platform/storage/types';
+import type { AppStorage, ResultRow } from '@/platform/storage/types';
 import { createAction } from './createSlice';
 import { moveEarlier } from './earlierMove';
 import { favouritesWriter, type FavouritesKnown } from './favouritesWriter';
 import { deepFreeze, deepFreezeLater } from './freeze';
 import { followOtherTabs } from './otherTabs';
-import { firstRowsDiffer, mergeFavourites, mergeResults, readRest } from './restRestore';
+import {
+  firstRowsDiffer,
+  mergeFavourites,
+  mergeResults,
+  readRest,
+  withFirstRows,
+} from './restRestore';
 import { resultsWriter, type ResultsKnown } from './resultsWriter';
 import { retries } from './retries';
 import { restoreStart, START_KEYS, type StartRestored } from './startRestore';
@@ -84,10 +90,13 @@ export interface PersistOptions {
   now?: () => number;
 }
 
-/** A clock that never gives the same time twice, so rows made in one ms keep their order. */
+/**
+ * A clock that never gives the same time twice, so rows made in one ms keep their order: a step
+ * of a µs keeps even a list of thousands made at once within a few ms of the time it was made.
+ */
 function rising(now: () => number): () => number {
   let last = 0;
-  return () => (last = Math.max(now(), last + 1));
+  return () => (last = Math.max(now(), last + 0.001));
 }
 
 /**
@@ -170,13 +179,18 @@ export function persistStore(
   }
 
   /** Every result and favourite, taken in with this page's own changes on top. */
-  async function restoreRest(firstIds: ReadonlyMap<string, string>): Promise<void> {
+  async function restoreRest(firstRows: readonly ResultRow[]): Promise<void> {
     const rest = await readRest(storage);
     if (rest.damaged.length > 0) await storage.keepAside(rest.damaged).catch(() => {});
+    const recovered = withFirstRows(rest, firstRows);
+    if (recovered.length > 0) {
+      rest.notes.push(`${recovered.length} results brought back from their levels' first rows`);
+      await storage.addResults(recovered).catch(() => {});
+    }
     if (rest.notes.length > 0) {
       debugConsole.error(`Stored state repaired at start: ${rest.notes.join('; ')}`);
     }
-    if (firstRowsDiffer(rest.rows, firstIds)) {
+    if (firstRowsDiffer(rest.rows, firstRows)) {
       await storage.setFirstResults(firstRowsOf(rest.rows)).catch(() => {});
     }
     const state = store.getState();
@@ -184,7 +198,6 @@ export function persistStore(
     const result = deepFreeze(mergeResults(rest.records, state.resultObj.result));
     const favouriteList = deepFreeze(mergeFavourites(rest.favourites, favouritesKnown.changed));
     favouritesKnown.last = favouriteList;
-    // Records kept only beside the results (their own row lost) are written again.
     store.dispatch(
       storedElsewhere({
         resultObj: { result },
@@ -204,7 +217,7 @@ export function persistStore(
     noticeChanges();
     if (restored === undefined) return;
     later(() => {
-      restoreRest(restored.firstIds).catch((error: unknown) => {
+      restoreRest(restored.firstRows).catch((error: unknown) => {
         debugConsole.error('Stored results and favourites could not be read:', error);
       });
     });

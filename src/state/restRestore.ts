@@ -1,4 +1,4 @@
-import { firstRowsOf } from '@/platform/storage/rows';
+import { firstRowsOf, inOrder } from '@/platform/storage/rows';
 import type { AppStorage, Damaged, ResultRow, StoreName } from '@/platform/storage/types';
 import {
   favouriteKey,
@@ -85,8 +85,29 @@ export function mergeFavourites(
   return merged;
 }
 
+/**
+ * The rest, with each level's first row put back among the results where its own row is gone
+ * (damaged, or deleted): the copy beside the results is the run as it was stored. Resolves with
+ * the rows to store again.
+ */
+export function withFirstRows(rest: RestRead, firstRows: readonly ResultRow[]): ResultRow[] {
+  const held = new Set(rest.rows.map((row) => row.id));
+  const lost = firstRows.filter((row) => !held.has(row.id));
+  if (lost.length === 0) return [];
+  const rows = inOrder([...rest.rows, ...lost]);
+  const records = new Map(rest.records.map((record) => [record.id, record]));
+  for (const row of lost) {
+    const read = readResult({ key: row.id, value: row });
+    if (read.ok) records.set(row.id, read.value);
+  }
+  rest.rows = rows.filter((row) => records.has(row.id));
+  rest.records = rest.rows.map((row) => records.get(row.id)!);
+  return lost.filter((row) => records.has(row.id));
+}
+
 /** True when the first rows stored beside the results are not those the results make. */
-export function firstRowsDiffer(rows: readonly ResultRow[], stored: ReadonlyMap<string, string>) {
+export function firstRowsDiffer(rows: readonly ResultRow[], stored: readonly ResultRow[]) {
   const made = firstRowsOf(rows);
-  return made.length !== stored.size || made.some((row) => stored.get(row.level) !== row.id);
+  const kept = new Map(stored.map((row) => [row.level, row.id]));
+  return made.length !== kept.size || made.some((row) => kept.get(row.level) !== row.id);
 }

@@ -1,4 +1,4 @@
-import type { Damaged, StartRead, StoreName } from '@/platform/storage/types';
+import type { Damaged, ResultRow, StartRead, StoreName } from '@/platform/storage/types';
 import {
   ANSWER_SHEET_KEY,
   CATALOGUE_KEY,
@@ -23,8 +23,8 @@ export interface StartRestored {
   sheet?: SelectionMap;
   /** Each level's first result, in the order recorded: the grid's cards need no more. */
   firstRecords: IdentifiedRecord[];
-  /** Each level's first run, as stored beside the results; compared once all are read. */
-  firstIds: Map<string, string>;
+  /** Each level's first row, as stored beside the results; compared once all are read. */
+  firstRows: ResultRow[];
   /** Values to write back: a repaired flag, a fingerprint that names nothing any more. */
   values: Record<string, string | null>;
   damaged: (Damaged & { store: StoreName })[];
@@ -51,7 +51,7 @@ const leftOutNote = (what: string, leftOut: readonly string[]) =>
 export function restoreStart({ values, firstResults, counts }: StartRead): StartRestored {
   const restored: StartRestored = {
     firstRecords: [],
-    firstIds: new Map(),
+    firstRows: [],
     values: {},
     damaged: [],
     notes: [],
@@ -105,7 +105,7 @@ export function restoreStart({ values, firstResults, counts }: StartRead): Start
     const read = readResult({ key: row.id, value });
     if (!read.ok) continue;
     rows.push({ record: read.value, at: read.at });
-    restored.firstIds.set(key, row.id);
+    restored.firstRows.push(value as ResultRow);
   }
   rows.sort((a, b) => a.at - b.at || (a.record.id < b.record.id ? -1 : 1));
   restored.firstRecords = rows.map(({ record }) => record);

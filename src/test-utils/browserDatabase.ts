@@ -25,10 +25,11 @@ export const quietKeeper = (): StorageKeeper & { asked: number } => {
 
 /**
  * One browser whose tabs share IndexedDB (fake-indexeddb, a full implementation of the API),
- * localStorage and a channel; `tab()` opens the app's storage in a tab of it.
+ * localStorage and a channel; `tab()` opens the app's storage in a tab of it. Its IndexedDB is
+ * a fresh one, unless `earlier` says a test has filled it already.
  */
-export function testBrowser() {
-  freshIndexedDb();
+export function testBrowser({ earlier = false }: { earlier?: boolean } = {}) {
+  if (!earlier) freshIndexedDb();
   const local = memoryLocalStorage();
   const channel = pagesChannel();
   const tab = (options: BrowserStorageOptions = {}) =>

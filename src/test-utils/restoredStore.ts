@@ -4,7 +4,8 @@ import type { AppStorage } from '@/platform/storage/types';
 
 /**
  * A store restored from `storage`, as a start finds it: values written on timers instead of
- * frames, and the rest of the stored state read at once. Resolves once the rest is in too.
+ * frames, and the rest of the stored state read at once. Resolves once the rest is in too,
+ * unless `options.later` says when the rest is read.
  */
 export async function restoredStore(storage: AppStorage, options: PersistOptions = {}) {
   let rest: () => void = () => {};
@@ -25,6 +26,6 @@ export async function restoredStore(storage: AppStorage, options: PersistOptions
     if (app.persistor.getState().bootstrapped) resolve();
     app.persistor.subscribe(resolve);
   });
-  await restRead;
+  if (options.later === undefined) await restRead;
   return app;
 }

@@ -55,7 +55,10 @@ describe('MainScreen', () => {
   it('opens the quiz of a level without a record', () => {
     renderMain();
     fireEvent.press(screen.getByRole('button', { name: 'Level 2, Medium' }));
-    expect(probe()).toEqual({ name: 'QUIZ', params: { quizList: [question], title: '2' } });
+    expect(probe()).toEqual({
+      name: 'QUIZ',
+      params: { quizList: [question], title: '2', runId: expect.any(String) },
+    });
   });
 
   it('keeps a level without questions on the grid, opening nothing', () => {

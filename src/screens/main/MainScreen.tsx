@@ -4,6 +4,7 @@ import { Text, View } from 'react-native';
 import { Header, ScreenFrame } from '@/components';
 import { navigateTo, type ScreenProps } from '@/navigation';
 import {
+  newRunId,
   selectCatalogue,
   selectFirstRecords,
   useAppSelector,
@@ -34,7 +35,7 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
 
   const open = useCallback(
     (level: QuizLevel, record: ResultRecord | undefined) => {
-      const target = cardTarget(level, record, subtitle);
+      const target = cardTarget(level, record, subtitle, newRunId());
       if (target?.name === 'RESULT') navigateTo(navigation, 'RESULT', target.params);
       else if (target?.name === 'QUIZ') navigateTo(navigation, 'QUIZ', target.params);
     },

@@ -21,13 +21,14 @@ export type CardTarget =
 
 /**
  * Where a tap on the card leads: the recorded result, with the record itself, or the level's
- * quiz. A level without questions has neither a run to play nor a score to show, so its card
- * leads nowhere.
+ * quiz, a new run of id `runId`. A level without questions has neither a run to play nor a score
+ * to show, so its card leads nowhere.
  */
 export function cardTarget(
   level: QuizLevel,
   record: ResultRecord | undefined,
   subtitle: string | undefined,
+  runId?: string,
 ): CardTarget | undefined {
   const quizList = level.data;
   if (quizList.length === 0) return undefined;
@@ -46,7 +47,10 @@ export function cardTarget(
       },
     };
   }
-  return { name: 'QUIZ', params: { quizList, title: level.levels, ...passOn } };
+  return {
+    name: 'QUIZ',
+    params: { quizList, title: level.levels, ...passOn, ...(runId === undefined ? {} : { runId }) },
+  };
 }
 
 /** The card's name for a screen reader, e.g. "Level 1, Easy" or "Level 1, 8 of 10". */

@@ -64,9 +64,10 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
         quizList: params.quizList,
         ...(params.subtitle === undefined ? {} : { subtitle: params.subtitle }),
         selectedOptions: ended.selectedOptions,
+        ...(params.runId === undefined ? {} : { runId: params.runId }),
       });
     },
-    [navigation, params.title, params.quizList, params.subtitle],
+    [navigation, params.title, params.quizList, params.subtitle, params.runId],
   );
   const gate = useInterstitialGate(INTER_AD_ID, goToResult);
 

@@ -22,7 +22,13 @@ const question: QuizQuestion = { question: 'Balls in an over?', options: ['4', '
 // total, which is always the number of questions.
 const quizList = [question, question, question, question];
 const sheet: SelectionMap = { 0: { index: 1, isCorrect: true, correctIndex: null } };
-const earlier: ResultRecord = { correctAnswer: 3, totalQuestions: 4, wrongAnswer: 1, type: 7 };
+const earlier: ResultRecord = {
+  correctAnswer: 3,
+  totalQuestions: 4,
+  wrongAnswer: 1,
+  type: 7,
+  id: 'an-earlier-run',
+};
 const storedSheet: SelectionMap = { 4: { index: 0, isCorrect: false, correctIndex: -1 } };
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -70,7 +76,7 @@ describe('ResultScreen', () => {
   });
 
   it('records the end of a run after the earlier results on Back to Home, with its choices', () => {
-    const { store } = renderResult({ selectedOptions: sheet });
+    const { store } = renderResult({ selectedOptions: sheet, runId: 'the-run' });
     press('Back to Home');
     expect(store.getState().resultObj.result).toEqual([
       earlier,
@@ -81,6 +87,7 @@ describe('ResultScreen', () => {
         type: 7,
         selections: sheet,
         questions: questionsFingerprint(quizList),
+        id: 'the-run',
       },
     ]);
     expect(probe()).toEqual({ name: 'MAIN' });
@@ -169,22 +176,27 @@ describe('ResultScreen', () => {
     const { stack } = renderScreen(
       'RESULT',
       ResultScreen,
-      { correctAnswersCount: 2, wrongAnswersCount: 1, ...run, selectedOptions: sheet },
+      { correctAnswersCount: 2, wrongAnswersCount: 1, ...run, selectedOptions: sheet, runId: 'r1' },
       { below: [{ name: 'MAIN' }, { name: 'QUIZ', params: run }] },
     );
     const [, quiz] = stack();
     press('Retry');
-    // The same quiz screen, now on top with the new parameters: not a second one pushed.
+    // The same quiz screen, now on top with the new parameters: not a second one pushed, and a
+    // new run, with an id of its own.
     expect(stack()).toEqual([
       expect.objectContaining({ name: 'MAIN' }),
-      { name: 'QUIZ', key: quiz?.key, params: { ...run, reset: true } },
+      { name: 'QUIZ', key: quiz?.key, params: { ...run, reset: true, runId: expect.any(String) } },
     ]);
+    expect(stack()[1]?.params).not.toMatchObject({ runId: 'r1' });
   });
 
   it('opens the quiz of a recorded result on Retry, to start from its first question', () => {
     renderResult({ record: earlier, correctAnswersCount: 3, wrongAnswersCount: 1 });
     press('Retry');
-    expect(probe()).toEqual({ name: 'QUIZ', params: { quizList, title: 7, reset: true } });
+    expect(probe()).toEqual({
+      name: 'QUIZ',
+      params: { quizList, title: 7, reset: true, runId: expect.any(String) },
+    });
   });
 
   it.each<[string, Partial<RootStackParamList['RESULT']>, SelectionMap | undefined]>([
@@ -235,6 +247,7 @@ describe('ResultScreen', () => {
       type: 7,
       selections: {},
       questions: questionsFingerprint([]),
+      id: expect.any(String),
     });
   });
 });

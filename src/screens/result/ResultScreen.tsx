@@ -5,6 +5,7 @@ import { AnswerCounters, Button, Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import {
   appendTo,
+  newRunId,
   setResultQuiz,
   setShowAnswer,
   useAppDispatch,
@@ -59,6 +60,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
       title,
       ...(subtitle === undefined ? {} : { subtitle }),
       reset: true,
+      runId: newRunId(),
     });
 
   const onViewAnswers = () => navigateTo(navigation, 'ANSWER', answerParams(params));

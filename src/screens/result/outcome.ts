@@ -77,5 +77,6 @@ export function newRecord(params: ResultParams): ResultRecord | undefined {
     ...(params.subtitle === undefined ? {} : { title: params.subtitle }),
     selections: params.selectedOptions,
     questions: questionsFingerprint(questions),
+    ...(params.runId === undefined ? {} : { id: params.runId }),
   };
 }

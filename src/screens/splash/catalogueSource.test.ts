@@ -1,8 +1,8 @@
 import { fingerprintOf, type QuizLevel } from '@/state';
 import { debugConsole } from '@/platform/log';
 import { remoteConfig } from '@/platform/remoteConfig';
-import { CATALOGUE_SOURCE_KEY, persistedSliceKey } from '@/config/storageKeys';
-import { memoryStorage } from '@/test-utils/memoryStorage';
+import { CATALOGUE_KEY, CATALOGUE_SOURCE_KEY } from '@/config/storageKeys';
+import { testPhone } from '@/test-utils/phoneStorage';
 import { restoredStore } from '@/test-utils/restoredStore';
 import { fetchServQuestions } from './fetchServQuestions';
 
@@ -17,7 +17,6 @@ const level = (label: number, answer: string): QuizLevel => ({
 const TEXT = JSON.stringify([level(1, 'A'), level(2, 'B')]);
 // One character apart from TEXT: the same length, another answer.
 const CHANGED = TEXT.replace('"answer":"B"', '"answer":"A"');
-const CATALOGUE_KEY_OF_ITEMS = persistedSliceKey('items');
 
 function serve(text: string) {
   jest.mocked(remoteConfig.fetch).mockResolvedValue(undefined);
@@ -26,9 +25,9 @@ function serve(text: string) {
 }
 
 /** One start: storage restored, the text fetched, everything written. */
-async function startWith(memory: ReturnType<typeof memoryStorage>, text: string) {
+async function startWith(memory: Awaited<ReturnType<typeof testPhone>>, text: string) {
   serve(text);
-  const app = await restoredStore(memory.storage);
+  const app = await restoredStore(memory.start());
   const parse = jest.spyOn(JSON, 'parse');
   try {
     await fetchServQuestions(app.store.dispatch);
@@ -49,26 +48,24 @@ describe('a start that fetches the text the stored catalogue came from', () => {
     ['the same text beside a damaged fingerprint', TEXT, '12:not-a-fingerprint', true, TEXT],
     ['the same text beside the fingerprint of another', TEXT, fingerprintOf(CHANGED), true, TEXT],
   ])('%s', async (_name, second, damage, readAgain, shown) => {
-    const memory = memoryStorage();
+    const memory = await testPhone();
     await startWith(memory, TEXT);
-    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
-    if (damage !== undefined) memory.data.set(CATALOGUE_SOURCE_KEY, damage);
+    expect(memory.value(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
+    if (damage !== undefined) memory.setValue(CATALOGUE_SOURCE_KEY, damage);
 
     const { catalogue, parsedText } = await startWith(memory, second);
     expect(parsedText).toBe(readAgain);
     expect(catalogue).toEqual(JSON.parse(shown));
-    expect(JSON.parse(memory.data.get(CATALOGUE_KEY_OF_ITEMS)!)).toEqual({
-      servQuiz: JSON.parse(shown),
-    });
+    expect(JSON.parse(memory.value(CATALOGUE_KEY)!)).toEqual(JSON.parse(shown));
     // What is stored now names the text that was shown.
-    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(second));
+    expect(memory.value(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(second));
   });
 
   it('stores no fingerprint for a text with something left out, so its log lines come back', async () => {
     const faulty = JSON.stringify([level(1, 'A'), { levels: 2, data: [] }]);
-    const memory = memoryStorage();
+    const memory = await testPhone();
     await startWith(memory, faulty);
-    expect(memory.data.has(CATALOGUE_SOURCE_KEY)).toBe(false);
+    expect(memory.value(CATALOGUE_SOURCE_KEY) !== undefined).toBe(false);
     jest.mocked(debugConsole.error).mockClear();
     const { parsedText } = await startWith(memory, faulty);
     expect(parsedText).toBe(true);
@@ -78,15 +75,13 @@ describe('a start that fetches the text the stored catalogue came from', () => {
   });
 
   it('keeps the fingerprint of the catalogue stored when the new one could not be written', async () => {
-    const memory = memoryStorage();
+    const memory = await testPhone();
     await startWith(memory, TEXT);
-    memory.faults.write = (key) => (key === CATALOGUE_KEY_OF_ITEMS ? new Error('full') : undefined);
+    memory.faults.write = (key) => (key === CATALOGUE_KEY ? new Error('full') : undefined);
     await startWith(memory, CHANGED);
     // Written with the catalogue or not at all: the stored fingerprint still names the old one.
-    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
-    expect(JSON.parse(memory.data.get(CATALOGUE_KEY_OF_ITEMS)!)).toEqual({
-      servQuiz: JSON.parse(TEXT),
-    });
+    expect(memory.value(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
+    expect(JSON.parse(memory.value(CATALOGUE_KEY)!)).toEqual(JSON.parse(TEXT));
 
     // The server goes back to the old text: what storage holds is it, so nothing is read again.
     memory.faults.write = undefined;
@@ -95,18 +90,18 @@ describe('a start that fetches the text the stored catalogue came from', () => {
     expect(catalogue).toEqual(JSON.parse(TEXT));
     // And the changed text, once it can be written, is written with its own fingerprint.
     await startWith(memory, CHANGED);
-    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(CHANGED));
+    expect(memory.value(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(CHANGED));
   });
 
   it('keeps the stored catalogue and its fingerprint when the service is down', async () => {
-    const memory = memoryStorage();
+    const memory = await testPhone();
     await startWith(memory, TEXT);
     jest.mocked(remoteConfig.fetchAndActivate).mockRejectedValue(new Error('down'));
-    const app = await restoredStore(memory.storage);
+    const app = await restoredStore(memory.start());
     await fetchServQuestions(app.store.dispatch);
     await app.persistor.flush();
     expect(app.store.getState().items.servQuiz).toEqual(JSON.parse(TEXT));
-    expect(memory.data.get(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
+    expect(memory.value(CATALOGUE_SOURCE_KEY)).toBe(fingerprintOf(TEXT));
   });
 });
 
