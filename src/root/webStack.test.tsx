@@ -63,8 +63,7 @@ function coveringOf(text: string) {
   let node = screen.getByText(text, { includeHiddenElements: true }).parent;
   while (node !== null && node.props['aria-hidden'] === undefined) node = node.parent;
   const style = StyleSheet.flatten(node?.props.style) as
-    | { visibility?: string; contentVisibility?: string }
-    | undefined;
+    { visibility?: string; contentVisibility?: string } | undefined;
   const hidden = style?.visibility === 'hidden' && style.contentVisibility === 'hidden';
   return { hidden, ariaHidden: node?.props['aria-hidden'] };
 }

@@ -24,7 +24,9 @@ import type { FavouriteEntry, ResultRecord } from './types';
 // made of its own stored text and how many times that text came before, so that moving the same
 // list again (a tab of an earlier build wrote it since) adds only the records that are new.
 
-type Check = (value: unknown) => { ok: true; value: unknown; leftOut: string[] } | { ok: false; reason: string };
+type Check = (
+  value: unknown,
+) => { ok: true; value: unknown; leftOut: string[] } | { ok: false; reason: string };
 
 const SLICES: Record<string, { field: string; check: Check }> = {
   items: { field: 'servQuiz', check: checkStoredCatalogue },

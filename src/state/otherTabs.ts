@@ -5,9 +5,9 @@ import type { FavouritesKnown } from './favouritesWriter';
 import { appendTo } from './lists';
 import type { ResultsWriter } from './resultsWriter';
 import { checkSelectionMap, checkStoredCatalogue } from './schemas';
-import { favouriteKey, readFavourite, readResult, type IdentifiedRecord } from './storedRows';
 import type { RootState } from './store';
-import type { FavouriteEntry, QuizLevel, SelectionMap } from './types';
+import { favouriteKey, readFavourite, readResult, type IdentifiedRecord } from './storedRows';
+import type { FavouriteEntry } from './types';
 import type { ValuesKnown } from './valueWriters';
 
 // What the app's other tabs store comes into this tab's store at once, so a tab opened before
@@ -20,7 +20,11 @@ export interface Followed {
   take(slices: Partial<RootState>): void;
 }
 
-function takeResults(store: Followed, writer: ResultsWriter, news: { results: readonly unknown[] }) {
+function takeResults(
+  store: Followed,
+  writer: ResultsWriter,
+  news: { results: readonly unknown[] },
+) {
   const list = store.getState().resultObj.result;
   const held = new Set(list.map((record) => record.id));
   const added: IdentifiedRecord[] = [];
@@ -73,7 +77,7 @@ async function takeValues(
     ]);
     const checked = text === null ? undefined : checkStoredCatalogue(JSON.parse(text));
     if (checked?.ok) {
-      const servQuiz = checked.value as QuizLevel[];
+      const servQuiz = checked.value;
       const whole = checked.leftOut.length === 0 && isSourceRecord(source);
       known.catalogue = servQuiz;
       known.source = whole ? source : null;
@@ -84,7 +88,7 @@ async function takeValues(
     const text = await storage.getItem(ANSWER_SHEET_KEY);
     const checked = text === null ? undefined : checkSelectionMap(JSON.parse(text));
     if (checked?.ok) {
-      known.sheet = checked.value as SelectionMap;
+      known.sheet = checked.value;
       store.take({ ansList: { showAnswer: known.sheet } });
     }
   }

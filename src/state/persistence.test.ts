@@ -3,11 +3,11 @@ import { testBrowser } from '@/test-utils/browserDatabase';
 import { testPhone } from '@/test-utils/phoneStorage';
 import { playedRecord } from '@/test-utils/records';
 import { restoredStore } from '@/test-utils/restoredStore';
-import { setResultQuiz } from './resultSlice';
+import { setShowAnswer } from './answersSlice';
 import { toggleFavourite } from './favouritesSlice';
 import { setServQuiz } from './itemsSlice';
-import { setShowAnswer } from './answersSlice';
 import { RETRY_DELAYS_MS } from './persistence';
+import { setResultQuiz } from './resultSlice';
 import type { FavouriteEntry, ResultRecord } from './types';
 
 // The store's persistence over the phones' own SQL on a real SQLite engine, and over the
@@ -16,8 +16,14 @@ import type { FavouriteEntry, ResultRecord } from './types';
 
 jest.mock('@/platform/log');
 
-const favourite = (question: string): FavouriteEntry => ({ question, options: ['A', 'B'], answer: 'A' });
-const catalogue = [{ levels: 1, mode: 'Easy', data: [{ question: 'Q?', options: ['A', 'B'], answer: 'A' }] }];
+const favourite = (question: string): FavouriteEntry => ({
+  question,
+  options: ['A', 'B'],
+  answer: 'A',
+});
+const catalogue = [
+  { levels: 1, mode: 'Easy', data: [{ question: 'Q?', options: ['A', 'B'], answer: 'A' }] },
+];
 
 /** A phone where a player has played `runs` of level 1 and 2 and marked two favourites. */
 async function playedPhone(runs = 3) {
@@ -33,7 +39,8 @@ async function playedPhone(runs = 3) {
   return { phone, stored };
 }
 
-const withoutIds = (records: readonly ResultRecord[]) => records.map(({ id: _id, ...rest }) => rest);
+const withoutIds = (records: readonly ResultRecord[]) =>
+  records.map(({ id: _id, ...rest }) => rest);
 
 beforeEach(() => jest.clearAllMocks());
 
@@ -45,7 +52,10 @@ describe('a start', () => {
     // Before the rest is read: the catalogue, the sheet and each level's first run.
     expect(store.getState().items.servQuiz).toEqual(catalogue);
     expect(store.getState().ansList).toEqual(stored.ansList);
-    expect(store.getState().resultObj.result).toEqual([stored.resultObj.result[0], stored.resultObj.result[1]]);
+    expect(store.getState().resultObj.result).toEqual([
+      stored.resultObj.result[0],
+      stored.resultObj.result[1],
+    ]);
     expect(store.getState().favList.favourites).toEqual([]);
     rest();
     await new Promise((resolve) => setTimeout(resolve, 50));
@@ -56,7 +66,9 @@ describe('a start', () => {
   it('keeps what was recorded before the rest came in, once', async () => {
     const { phone, stored } = await playedPhone(4);
     let rest: () => void = () => {};
-    const { store, persistor } = await restoredStore(phone.start(), { later: (task) => (rest = task) });
+    const { store, persistor } = await restoredStore(phone.start(), {
+      later: (task) => (rest = task),
+    });
     const fresh = { ...playedRecord(3), id: 'fresh-run' };
     store.dispatch(setResultQuiz([...store.getState().resultObj.result, fresh]));
     store.dispatch(toggleFavourite(favourite('Third?')));
@@ -103,17 +115,20 @@ describe('a start', () => {
   it.each([
     ['the catalogue', 'catalogue', 'items'],
     ['the answer sheet', 'answerSheet', 'ansList'],
-  ] as const)('with %s damaged, keeps it aside and restores everything else', async (_case, key, slice) => {
-    const { phone, stored } = await playedPhone();
-    phone.sql.engine.run('UPDATE key_values SET value = ? WHERE key = ?', ['[{"levels":', key]);
-    const { store } = await restoredStore(phone.start());
-    const state = store.getState();
-    expect(state[slice]).toEqual(slice === 'items' ? { servQuiz: [] } : { showAnswer: {} });
-    expect(state.resultObj).toEqual(stored.resultObj);
-    expect(state.favList).toEqual(stored.favList);
-    expect(phone.rows('key_values')[key]).toBeUndefined();
-    expect(Object.keys(phone.rows('kept_aside'))).toHaveLength(1);
-  });
+  ] as const)(
+    'with %s damaged, keeps it aside and restores everything else',
+    async (_case, key, slice) => {
+      const { phone, stored } = await playedPhone();
+      phone.sql.engine.run('UPDATE key_values SET value = ? WHERE key = ?', ['[{"levels":', key]);
+      const { store } = await restoredStore(phone.start());
+      const state = store.getState();
+      expect(state[slice]).toEqual(slice === 'items' ? { servQuiz: [] } : { showAnswer: {} });
+      expect(state.resultObj).toEqual(stored.resultObj);
+      expect(state.favList).toEqual(stored.favList);
+      expect(phone.rows('key_values')[key]).toBeUndefined();
+      expect(Object.keys(phone.rows('kept_aside'))).toHaveLength(1);
+    },
+  );
 
   it('with one favourite damaged restores the other', async () => {
     const { phone, stored } = await playedPhone();
@@ -136,28 +151,31 @@ describe('a start', () => {
     ['an object', {}],
     ['an empty text', ''],
     ['nothing', undefined],
-  ])('takes an onboarding flag that is %s as set when results are stored, and mends it', async (_case, flag) => {
-    const browser = testBrowser();
-    const first = await restoredStore(browser.tab());
-    first.store.dispatch(setResultQuiz([playedRecord(1)]));
-    await first.persistor.flush();
-    // Changed by hand, as anyone can in the browser's tools.
-    await new Promise<void>((resolve) => {
-      const open = indexedDB.open('zantora');
-      open.onsuccess = () => {
-        const tx = open.result.transaction('values', 'readwrite');
-        if (flag === undefined) tx.objectStore('values').delete('isLogIn');
-        else tx.objectStore('values').put(flag, 'isLogIn');
-        tx.oncomplete = () => {
-          open.result.close();
-          resolve();
+  ])(
+    'takes an onboarding flag that is %s as set when results are stored, and mends it',
+    async (_case, flag) => {
+      const browser = testBrowser();
+      const first = await restoredStore(browser.tab());
+      first.store.dispatch(setResultQuiz([playedRecord(1)]));
+      await first.persistor.flush();
+      // Changed by hand, as anyone can in the browser's tools.
+      await new Promise<void>((resolve) => {
+        const open = indexedDB.open('zantora');
+        open.onsuccess = () => {
+          const tx = open.result.transaction('values', 'readwrite');
+          if (flag === undefined) tx.objectStore('values').delete('isLogIn');
+          else tx.objectStore('values').put(flag, 'isLogIn');
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
         };
-      };
-    });
-    const storage = browser.tab();
-    await restoredStore(storage);
-    expect(await storage.getItem('isLogIn')).toBe('true');
-  });
+      });
+      const storage = browser.tab();
+      await restoredStore(storage);
+      expect(await storage.getItem('isLogIn')).toBe('true');
+    },
+  );
 
   it('leaves a first start’s missing flag missing: the introduction opens', async () => {
     const phone = await testPhone();
@@ -197,7 +215,10 @@ describe('writes', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     // Two failed writes, one retry waiting: a second timer would write everything twice over.
     expect(waits).toHaveLength(1);
-    expect(debugConsole.error).toHaveBeenCalledWith('Could not save resultObj; the app goes on with it in memory:', expect.any(Error));
+    expect(debugConsole.error).toHaveBeenCalledWith(
+      'Could not save resultObj; the app goes on with it in memory:',
+      expect.any(Error),
+    );
     phone.sql.faults.write = false;
     waits.shift()!();
     await persistor.flush();
@@ -219,7 +240,8 @@ describe('tabs of one browser', () => {
     );
     await Promise.all([a.persistor.flush(), b.persistor.flush()]);
     await new Promise((resolve) => setTimeout(resolve, 50));
-    for (const { store } of [a, b]) expect(store.getState().resultObj.result).toHaveLength(expected);
+    for (const { store } of [a, b])
+      expect(store.getState().resultObj.result).toHaveLength(expected);
     const next = await restoredStore(browser.tab());
     expect(next.store.getState().resultObj.result).toHaveLength(expected);
   });

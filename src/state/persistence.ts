@@ -210,8 +210,13 @@ export function persistStore(
   function start(restored: StartRestored | undefined): void {
     bootstrapped = true;
     store.subscribe(noticeChanges);
-    followOtherTabs(storage, { getState: store.getState, take }, results, favouritesKnown, valuesKnown, (error) =>
-      debugConsole.error('Could not take in what another tab stored:', error),
+    followOtherTabs(
+      storage,
+      { getState: () => store.getState(), take },
+      results,
+      favouritesKnown,
+      valuesKnown,
+      (error) => debugConsole.error('Could not take in what another tab stored:', error),
     );
     listeners.forEach((listener) => listener());
     noticeChanges();

@@ -1,11 +1,6 @@
 import { firstRowsOf, inOrder } from '@/platform/storage/rows';
 import type { AppStorage, Damaged, ResultRow, StoreName } from '@/platform/storage/types';
-import {
-  favouriteKey,
-  readFavourite,
-  readResult,
-  type IdentifiedRecord,
-} from './storedRows';
+import { favouriteKey, readFavourite, readResult, type IdentifiedRecord } from './storedRows';
 import type { FavouriteEntry, ResultRecord } from './types';
 
 // Once the first screen stands, the rest of what the player built is read: every result and

@@ -22,7 +22,8 @@ export function withRunIds(list: readonly ResultRecord[]): ResultRecord[] {
     const twice = seen.has(id);
     seen.add(id);
     if ((twice || record.id === undefined) && kept === undefined) kept = list.slice(0, index);
-    if (!twice && kept !== undefined) kept.push(record.id === undefined ? { ...record, id } : record);
+    if (!twice && kept !== undefined)
+      kept.push(record.id === undefined ? { ...record, id } : record);
   });
   return kept ?? (list as ResultRecord[]);
 }

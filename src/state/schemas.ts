@@ -113,7 +113,11 @@ export function checkRecord(raw: unknown, where: string, leftOut: string[]): Res
   return record;
 }
 
-export function checkFavourite(raw: unknown, where: string, leftOut: string[]): FavouriteEntry | null {
+export function checkFavourite(
+  raw: unknown,
+  where: string,
+  leftOut: string[],
+): FavouriteEntry | null {
   if (!isPlainObject(raw)) {
     leftOut.push(where);
     return null;

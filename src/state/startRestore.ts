@@ -92,15 +92,19 @@ export function restoreStart({ values, firstResults, counts }: StartRead): Start
   const played = counts.results + counts.favourites > 0;
   if (!(typeof flag === 'string' && flag.length > 0) && played) {
     // A player with a career of their own has finished the introduction.
-    if (flag !== undefined) aside(LOG_IN_KEY, flag, 'not a text that says it is set', 'the onboarding flag');
+    if (flag !== undefined)
+      aside(LOG_IN_KEY, flag, 'not a text that says it is set', 'the onboarding flag');
     restored.values[LOG_IN_KEY] = 'true';
-    restored.notes.push('the onboarding flag was missing: set, as results or favourites are stored');
+    restored.notes.push(
+      'the onboarding flag was missing: set, as results or favourites are stored',
+    );
   }
 
   const rows: { record: IdentifiedRecord; at: number }[] = [];
   for (const { key, value } of firstResults) {
     // A level's first row, as stored under the level; a damaged one is made again later.
-    const row = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+    const row =
+      typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
     if (typeof row.id !== 'string' || row.level !== key) continue;
     const read = readResult({ key: row.id, value });
     if (!read.ok) continue;

@@ -32,7 +32,9 @@ function valueWriter(
   slice: 'items' | 'ansList',
   storage: AppStorage,
   failures: Retries,
-  changed: (state: RootState) => { values: Record<string, string | null>; written(): void } | undefined,
+  changed: (
+    state: RootState,
+  ) => { values: Record<string, string | null>; written(): void } | undefined,
 ): ValueWriter {
   let writes: Promise<void> = Promise.resolve();
   /** A write is out: the next one waits for it, so two never land out of order. */

@@ -1,7 +1,10 @@
 import 'fake-indexeddb/auto';
 import { IDBFactory } from 'fake-indexeddb';
 
-import { createBrowserStorage, type BrowserStorageOptions } from '@/platform/storage/browser/browserStorage';
+import {
+  createBrowserStorage,
+  type BrowserStorageOptions,
+} from '@/platform/storage/browser/browserStorage';
 import type { StorageKeeper } from '@/platform/storage/browser/keep';
 import { memoryLocalStorage } from './localStorage';
 import { pagesChannel } from './pagesChannel';

@@ -13,7 +13,7 @@ export function memoryLocalStorage(initial: Record<string, string> = {}) {
     getItem: (key) => data.get(key) ?? null,
     setItem(key, value) {
       if (state.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      data.set(key, String(value));
+      data.set(key, value);
     },
     removeItem: (key) => void data.delete(key),
     clear: () => data.clear(),

@@ -1,5 +1,5 @@
-import { createSqliteStorage, type EarlierStorage } from '@/platform/storage/sqlite/sqliteStorage';
 import { SCHEMA } from '@/platform/storage/sqlite/database';
+import { createSqliteStorage, type EarlierStorage } from '@/platform/storage/sqlite/sqliteStorage';
 import type { AppStorage } from '@/platform/storage/types';
 import { sqlDatabase } from './sqlDatabase';
 

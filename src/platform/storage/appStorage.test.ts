@@ -12,17 +12,25 @@ const row = (id: string, at: number, level = '1'): ResultRow => ({
   id,
   at,
   level,
-  record: { correctAnswer: 1, totalQuestions: 1, wrongAnswer: 0, type: JSON.parse(level) as number },
+  record: {
+    correctAnswer: 1,
+    totalQuestions: 1,
+    wrongAnswer: 0,
+    type: JSON.parse(level) as number,
+  },
 });
 
 /** A device: `start()` is the app's storage at one start, over what earlier starts stored. */
 type Device = { start(): AppStorage };
 
 const devices: [string, () => Promise<Device>][] = [
-  ['the browser', async () => {
-    const browser = testBrowser();
-    return { start: () => browser.tab() };
-  }],
+  [
+    'the browser',
+    async () => {
+      const browser = testBrowser();
+      return { start: () => browser.tab() };
+    },
+  ],
   ['the phones', testPhone],
 ];
 

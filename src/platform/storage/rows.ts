@@ -50,6 +50,8 @@ export function resultsInOrder(entries: readonly StoredEntry[]): StoredEntry[] {
 /** Entries sorted by a number each holds at `at` (absent ones last), then by key. */
 export function byTime(entries: readonly StoredEntry[]): StoredEntry[] {
   const timeOf = ({ value }: StoredEntry) =>
-    isObject(value) && typeof value.at === 'number' && Number.isFinite(value.at) ? value.at : Infinity;
+    isObject(value) && typeof value.at === 'number' && Number.isFinite(value.at)
+      ? value.at
+      : Infinity;
   return [...entries].sort((a, b) => timeOf(a) - timeOf(b) || (a.key < b.key ? -1 : 1));
 }

@@ -1,8 +1,8 @@
-import { debugConsole } from '@/platform/log';
 import { moveEarlier } from '@/state/earlierMove';
+import { debugConsole } from '@/platform/log';
+import type { AppStorage, ResultRow, StorageNews } from '@/platform/storage/types';
 import { quietKeeper, testBrowser } from '@/test-utils/browserDatabase';
-import type { AppStorage, ResultRow, StorageNews } from '../types';
-import { openDatabase, type Database } from './database';
+import { openDatabase } from './database';
 import { JOURNAL_PREFIX } from './journal';
 
 // What the browser adds to the storage both platforms share: a journal in localStorage for what
@@ -41,7 +41,7 @@ function refusing(refusal: { on: boolean }) {
             const value: unknown = Reflect.get(target, property);
             return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
           },
-        }) as Database,
+        }),
     );
 }
 

@@ -1,6 +1,5 @@
 import { debugConsole } from '@/platform/log';
-import { within } from '@/platform/within';
-import { byTime, resultsInOrder } from '../rows';
+import { byTime, resultsInOrder } from '@/platform/storage/rows';
 import {
   addResultsIn,
   changeFavouritesIn,
@@ -9,7 +8,7 @@ import {
   setFirstResultsIn,
   setValuesIn,
   type StoreTransaction,
-} from '../transaction';
+} from '@/platform/storage/transaction';
 import type {
   AppStorage,
   FavouritesChange,
@@ -18,7 +17,8 @@ import type {
   StartRead,
   StorageNews,
   StoredEntry,
-} from '../types';
+} from '@/platform/storage/types';
+import { within } from '@/platform/within';
 import {
   ASIDE_STORE,
   EARLIER_STORE,
@@ -45,7 +45,9 @@ export const OPEN_LIMIT_MS = 5000;
 /** A write of more characters than this first checks the room left. */
 const LARGE_WRITE = 256 * 1024;
 
-type PageEvents = Pick<Window, 'addEventListener'> & { document?: Pick<Document, 'visibilityState'> };
+type PageEvents = Pick<Window, 'addEventListener'> & {
+  document?: Pick<Document, 'visibilityState'>;
+};
 
 export interface BrowserStorageOptions {
   open?: (onBlocked: () => void) => Promise<Database>;
@@ -265,26 +267,35 @@ export function createBrowserStorage({
   };
 
   const readStart = (db: Database, keys: readonly string[]) =>
-    inTransaction(db, [...STORES, ...(db.objectStoreNames.contains(EARLIER_STORE) ? [EARLIER_STORE] : [])], 'readonly', async (tx, raw) => {
-      const [start, earlier] = await Promise.all([
-        readStartIn(tx, keys),
-        db.objectStoreNames.contains(EARLIER_STORE) ? raw.objectStore(EARLIER_STORE).count() : 0,
-      ]);
-      return { start, earlier };
-    });
+    inTransaction(
+      db,
+      [...STORES, ...(db.objectStoreNames.contains(EARLIER_STORE) ? [EARLIER_STORE] : [])],
+      'readonly',
+      async (tx, raw) => {
+        const [start, earlier] = await Promise.all([
+          readStartIn(tx, keys),
+          db.objectStoreNames.contains(EARLIER_STORE) ? raw.objectStore(EARLIER_STORE).count() : 0,
+        ]);
+        return { start, earlier };
+      },
+    );
 
   async function startRead(keys: readonly string[], convert: MoveEarlier): Promise<StartRead> {
     const db = await database();
     if (db === null) return startIn(journal.read(), keys);
     await writeOutJournal(db);
-    let { start, earlier } = await readStart(db, keys);
-    if (earlier > 0 || localHoldsEarlier(localStorageOrNone())) {
+    const first = await readStart(db, keys);
+    let { start } = first;
+    if (first.earlier > 0 || localHoldsEarlier(localStorageOrNone())) {
       try {
         if (await moveEarlier(db, localStorageOrNone(), convert)) {
           ({ start } = await readStart(db, keys));
         }
       } catch (error) {
-        debugConsole.error('Could not move what earlier builds stored; tried again at the next start:', error);
+        debugConsole.error(
+          'Could not move what earlier builds stored; tried again at the next start:',
+          error,
+        );
       }
     }
     if (start.counts.results + start.counts.favourites > 0) keeper.askToKeep();

@@ -1,7 +1,7 @@
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
-import type { StoreTransaction } from '../transaction';
-import type { Damaged, StoreName, StoredEntry } from '../types';
+import type { StoreTransaction } from '@/platform/storage/transaction';
+import type { Damaged, StoreName, StoredEntry } from '@/platform/storage/types';
 
 // The browser's database: one IndexedDB database, an object store per kind of entry. Keys are
 // given beside the values (no key paths), so that whatever a store holds at a key can be read
@@ -51,9 +51,10 @@ function adapt(tx: Transaction): StoreTransaction {
     async getAll(store) {
       const records = tx.objectStore(store);
       const [keys, values] = await Promise.all([records.getAllKeys(), records.getAll()]);
-      return keys.map(
-        (key, index): StoredEntry => ({ key: String(key), value: values[index] as unknown }),
-      );
+      return keys.map((key, index): StoredEntry => ({
+        key: typeof key === 'string' ? key : JSON.stringify(key),
+        value: values[index] as unknown,
+      }));
     },
     count: (store) => tx.objectStore(store).count(),
     async put(store, key, value) {

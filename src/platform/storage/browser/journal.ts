@@ -1,4 +1,4 @@
-import type { FavouriteRow, FavouritesChange, ResultRow } from '../types';
+import type { FavouriteRow, FavouritesChange, ResultRow } from '@/platform/storage/types';
 
 // What could not be written to IndexedDB, kept in localStorage at once, synchronously: written
 // when a write fails and when the page is being left with writes still out, so neither a refused
@@ -130,7 +130,8 @@ export function createJournal(local: () => Storage): Journal {
       for (const [key, note] of content.favourites) {
         drop(storage, `${FAVOURITE}${key}`, JSON.stringify(note));
       }
-      for (const [key, text] of content.values) drop(storage, `${VALUE}${key}`, JSON.stringify({ text }));
+      for (const [key, text] of content.values)
+        drop(storage, `${VALUE}${key}`, JSON.stringify({ text }));
       for (const { key, text } of content.damaged) drop(storage, key, text);
     },
     isEmpty: () => keys().length === 0,

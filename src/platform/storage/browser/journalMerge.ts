@@ -1,5 +1,5 @@
-import { addResultsIn, type StoreTransaction } from '../transaction';
-import type { FavouriteRow, FavouritesChange, ResultRow } from '../types';
+import { addResultsIn, type StoreTransaction } from '@/platform/storage/transaction';
+import type { FavouriteRow, FavouritesChange, ResultRow } from '@/platform/storage/types';
 import { ASIDE_STORE, STORES, inTransaction, type Database } from './database';
 import type { JournalContent } from './journal';
 
@@ -8,9 +8,7 @@ import type { JournalContent } from './journal';
 // winning, and the values as the journal last had them.
 
 const timeOf = (value: unknown): number =>
-  typeof value === 'object' &&
-  value !== null &&
-  typeof (value as { at?: unknown }).at === 'number'
+  typeof value === 'object' && value !== null && typeof (value as { at?: unknown }).at === 'number'
     ? (value as { at: number }).at
     : -Infinity;
 

@@ -1,5 +1,5 @@
-import { byTime, firstRowsOf, isResultRow, resultsInOrder } from '../rows';
-import type { StartRead, StoredEntry } from '../types';
+import { byTime, firstRowsOf, isResultRow, resultsInOrder } from '@/platform/storage/rows';
+import type { StartRead, StoredEntry } from '@/platform/storage/types';
 import type { JournalContent } from './journal';
 
 // Where IndexedDB cannot be opened (some private modes), the journal is all the storage there

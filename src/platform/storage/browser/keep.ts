@@ -15,7 +15,8 @@ export interface StorageKeeper {
   checkRoom(characters: number): Promise<void>;
 }
 
-type StorageManagerLike = Pick<StorageManager, 'persist' | 'estimate'>;
+// Browsers before 2020 have the Storage API without these two.
+type StorageManagerLike = Partial<Pick<StorageManager, 'persist' | 'estimate'>>;
 
 export function storageKeeper(
   manager: () => StorageManagerLike | undefined = () =>

@@ -1,7 +1,13 @@
 import { debugConsole } from '@/platform/log';
-import { collectIndexed, collectTexts, combine, holdsAny, isEarlierTextKey } from '../earlier/collect';
-import { moveIn } from '../transaction';
-import type { MoveEarlier } from '../types';
+import {
+  collectIndexed,
+  collectTexts,
+  combine,
+  holdsAny,
+  isEarlierTextKey,
+} from '@/platform/storage/earlier/collect';
+import { moveIn } from '@/platform/storage/transaction';
+import type { MoveEarlier } from '@/platform/storage/types';
 import { ASIDE_STORE, EARLIER_STORE, STORES, inTransaction, type Database } from './database';
 
 // The move of what earlier builds stored, at the first start of this build and at any later
@@ -23,8 +29,7 @@ function earlierLocalTexts(local: Storage | undefined): Map<string, string> {
 }
 
 /** True when localStorage holds anything of earlier builds. */
-export const localHoldsEarlier = (local: Storage | undefined) =>
-  earlierLocalTexts(local).size > 0;
+export const localHoldsEarlier = (local: Storage | undefined) => earlierLocalTexts(local).size > 0;
 
 /** Moves what earlier builds stored; resolves true when there was anything to move. */
 export async function moveEarlier(

@@ -1,4 +1,4 @@
-import type { FavouritesChange, ResultRow, StorageNews } from '../types';
+import type { FavouritesChange, ResultRow, StorageNews } from '@/platform/storage/types';
 
 // How the app's tabs tell each other what they stored, and hand over what they could not: a
 // BroadcastChannel, or where there is none, localStorage's own change events.

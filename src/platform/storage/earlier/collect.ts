@@ -1,3 +1,4 @@
+import type { EarlierText, EarlierTexts } from '@/platform/storage/types';
 import {
   COUNT_KEY,
   EARLIER_CATALOGUE_SOURCE_KEY,
@@ -5,7 +6,6 @@ import {
   LOG_IN_KEY,
   PLACE_KEY,
 } from '@/config/storageKeys';
-import type { EarlierText, EarlierTexts } from '../types';
 import { joinIndexedParts } from './indexedParts';
 import { isMarkerText, joinTextParts, partOwner } from './textParts';
 
@@ -78,7 +78,9 @@ export function collectTexts(texts: ReadonlyMap<string, string>): EarlierPlace {
  * What earlier builds' IndexedDB store `keyval` holds: `records` are its keys and values, in key
  * order (so each value's parts `[key, n]` follow in order of n).
  */
-export function collectIndexed(records: readonly (readonly [IDBValidKey, unknown])[]): EarlierPlace {
+export function collectIndexed(
+  records: readonly (readonly [IDBValidKey, unknown])[],
+): EarlierPlace {
   const place = emptyPlace();
   const parts = new Map<string, unknown[]>();
   for (const [key, value] of records) {
@@ -99,7 +101,8 @@ export function collectIndexed(records: readonly (readonly [IDBValidKey, unknown
       typeof value === 'string'
     )
       place.values[key] = value;
-    else if (isKeptAside(key) && typeof value === 'string') place.keptAside.push({ key, text: value });
+    else if (isKeptAside(key) && typeof value === 'string')
+      place.keptAside.push({ key, text: value });
   }
   return place;
 }
@@ -114,7 +117,8 @@ export function combine(places: readonly EarlierPlace[]): EarlierTexts {
   const values: Record<string, string> = {};
   const keptAside: { key: string; text: string }[] = [];
   for (const place of places) {
-    for (const [slice, texts] of Object.entries(place.slices)) (slices[slice] ??= []).push(...texts);
+    for (const [slice, texts] of Object.entries(place.slices))
+      (slices[slice] ??= []).push(...texts);
     for (const [key, value] of Object.entries(place.values)) {
       if (!(key in values) || key === PLACE_KEY) values[key] = value;
     }

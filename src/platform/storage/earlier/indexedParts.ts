@@ -1,5 +1,5 @@
-import { checksum } from '../checksum';
-import type { EarlierText } from '../types';
+import { checksum } from '@/platform/storage/checksum';
+import type { EarlierText } from '@/platform/storage/types';
 
 // Earlier builds kept the browser's values in one IndexedDB object store, `keyval`: a text at its
 // key, or, for a long one, parts of `size` characters under the keys `[key, 0]`, `[key, 1]`, …
@@ -33,7 +33,8 @@ function soundMarker(value: Record<string, unknown>): PartsMarker | null {
 /** A value that is no text, written out as far as it can be, so that it can be kept aside. */
 function textOf(value: unknown): string {
   try {
-    return JSON.stringify(value) ?? String(value);
+    // A record can hold undefined, which has no JSON of its own.
+    return value === undefined ? 'undefined' : JSON.stringify(value);
   } catch {
     return Object.prototype.toString.call(value);
   }
@@ -44,7 +45,11 @@ function textOf(value: unknown): string {
  * of n. A marker whose parts are not exactly the ones it names gives every text part there is,
  * in order, to be kept aside; so does a record that is neither a text nor a marker.
  */
-export function joinIndexedParts(key: string, head: unknown, parts: readonly unknown[]): EarlierText {
+export function joinIndexedParts(
+  key: string,
+  head: unknown,
+  parts: readonly unknown[],
+): EarlierText {
   if (typeof head === 'string' && parts.length === 0) return { text: head };
   const texts = parts.filter((part): part is string => typeof part === 'string').join('');
   const damaged = (reason: string): EarlierText => ({

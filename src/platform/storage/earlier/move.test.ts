@@ -4,9 +4,9 @@ import { gunzipSync } from 'node:zlib';
 
 import { moveEarlier } from '@/state/earlierMove';
 import { readRest } from '@/state/restRestore';
+import type { AppStorage } from '@/platform/storage/types';
 import { freshIndexedDb, testBrowser } from '@/test-utils/browserDatabase';
 import { testPhone } from '@/test-utils/phoneStorage';
-import type { AppStorage } from '../types';
 
 // The move of a career written by the previous build's own writers (see fixtures/README.md)
 // into this build's stores: everything there after the first start, counted, and the old keys
@@ -19,21 +19,21 @@ interface Career {
   favourites: object[];
 }
 
-function fixture<T>(name: string): T {
+function fixture(name: string): unknown {
   const file = path.join(__dirname, 'fixtures', name);
-  return JSON.parse(gunzipSync(readFileSync(file)).toString('utf8')) as T;
+  return JSON.parse(gunzipSync(readFileSync(file)).toString('utf8'));
 }
 
-const web = fixture<{
+const web = fixture('previous-web.json.gz') as {
   career: Career;
   indexedDb: { idb: { records: [IDBValidKey, unknown][] } };
   localStorageOnly: Record<string, string>;
-}>('previous-web.json.gz');
-const phones = fixture<{
+};
+const phones = fixture('previous-phones.json.gz') as {
   career: Career;
   asyncStorage: Record<string, string>;
   localStorageParts: Record<string, string>;
-}>('previous-phones.json.gz');
+};
 
 /** Earlier builds' IndexedDB: version 1 with its one store, holding `records`. */
 async function earlierDatabase(records: readonly [IDBValidKey, unknown][]) {
@@ -41,7 +41,7 @@ async function earlierDatabase(records: readonly [IDBValidKey, unknown][]) {
   await new Promise<void>((resolve, reject) => {
     const open = factory.open('zantora', 1);
     open.onupgradeneeded = () => open.result.createObjectStore('keyval');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB cannot be opened'));
     open.onsuccess = () => {
       const db = open.result;
       const tx = db.transaction('keyval', 'readwrite');
@@ -58,7 +58,7 @@ async function earlierDatabase(records: readonly [IDBValidKey, unknown][]) {
 const earlierRecords = () =>
   new Promise<number>((resolve, reject) => {
     const open = indexedDB.open('zantora');
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB cannot be opened'));
     open.onsuccess = () => {
       const count = open.result.transaction('keyval').objectStore('keyval').count();
       count.onsuccess = () => {
@@ -113,42 +113,55 @@ describe('a career of the previous build', () => {
   });
 
   it.each([
-    ['the browser', async () => {
-      await earlierDatabase(web.indexedDb.idb.records);
-      const browser = testBrowser({ earlier: true });
-      // Refused before the move could land: the quota of the new stores, say.
-      const put = IDBObjectStore.prototype.put;
-      let refuse = true;
-      jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (this: IDBObjectStore, ...args) {
-        if (refuse && this.name === 'results') throw new DOMException('full', 'QuotaExceededError');
-        return put.apply(this, args);
-      });
-      return {
-        start: () => browser.tab(),
-        allow: async () => {
-          expect(await earlierRecords()).toBe(web.indexedDb.idb.records.length);
-          refuse = false;
-        },
-      };
-    }],
-    ['the phones', async () => {
-      const phone = await testPhone(phones.asyncStorage);
-      phone.sql.faults.write = true;
-      return {
-        start: () => phone.start(),
-        allow: async () => {
-          phone.sql.faults.write = false;
-          expect(phone.asyncStorage.data.size).toBe(Object.keys(phones.asyncStorage).length);
-        },
-      };
-    }],
-  ])('on %s: a move that fails leaves everything as it was, and the next start moves it', async (_case, setUp) => {
-    const device = await setUp();
-    const failed = await startOn(device.start());
-    expect(failed.start.counts).toEqual({ results: 0, favourites: 0 });
-    await device.allow();
-    const moved = await startOn(device.start());
-    expect(moved.start.counts.results).toBeGreaterThan(1000);
-    jest.restoreAllMocks();
-  });
+    [
+      'the browser',
+      async () => {
+        await earlierDatabase(web.indexedDb.idb.records);
+        const browser = testBrowser({ earlier: true });
+        // Refused before the move could land: the quota of the new stores, say.
+        const put = IDBObjectStore.prototype.put;
+        let refuse = true;
+        jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
+          this: IDBObjectStore,
+          ...args
+        ) {
+          if (refuse && this.name === 'results')
+            throw new DOMException('full', 'QuotaExceededError');
+          return put.apply(this, args);
+        });
+        return {
+          start: () => browser.tab(),
+          allow: async () => {
+            expect(await earlierRecords()).toBe(web.indexedDb.idb.records.length);
+            refuse = false;
+          },
+        };
+      },
+    ],
+    [
+      'the phones',
+      async () => {
+        const phone = await testPhone(phones.asyncStorage);
+        phone.sql.faults.write = true;
+        return {
+          start: () => phone.start(),
+          allow: async () => {
+            phone.sql.faults.write = false;
+            expect(phone.asyncStorage.data.size).toBe(Object.keys(phones.asyncStorage).length);
+          },
+        };
+      },
+    ],
+  ])(
+    'on %s: a move that fails leaves everything as it was, and the next start moves it',
+    async (_case, setUp) => {
+      const device = await setUp();
+      const failed = await startOn(device.start());
+      expect(failed.start.counts).toEqual({ results: 0, favourites: 0 });
+      await device.allow();
+      const moved = await startOn(device.start());
+      expect(moved.start.counts.results).toBeGreaterThan(1000);
+      jest.restoreAllMocks();
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import { checksum } from '../checksum';
-import type { EarlierText } from '../types';
+import { checksum } from '@/platform/storage/checksum';
+import type { EarlierText } from '@/platform/storage/types';
 
 // Earlier builds kept a long text in localStorage (the browser) and AsyncStorage (the phones) as
 // numbered parts, under keys `<key>#<generation>.<position>`, with a marker at the key:
@@ -45,9 +45,7 @@ function parseMarker(value: string): Marker | null {
     const run = { generation: count(generation), parts: count(parts) };
     return rest.length === 0 && run.generation > 0 && run.parts > 0 ? { runs: [run] } : null;
   }
-  const [generation, parts, length, sum, earlier, ...rest] = value
-    .slice(MARKER.length)
-    .split(':');
+  const [generation, parts, length, sum, earlier, ...rest] = value.slice(MARKER.length).split(':');
   const runs = earlier === undefined ? [] : earlier.split(',').map(parseRun);
   const before = runs.reduce((total, run) => total + run.parts, 0);
   runs.push({ generation: count(generation), parts: count(parts) - before });

@@ -1,5 +1,5 @@
-import type { StoreTransaction } from '../transaction';
-import type { Damaged, StoreName, StoredEntry } from '../types';
+import type { StoreTransaction } from '@/platform/storage/transaction';
+import type { Damaged, StoreName, StoredEntry } from '@/platform/storage/types';
 
 // The phones' database: SQLite through expo-sqlite, a table per kind of entry, each keyed by
 // what identifies an entry (a run's id, a favourite's question, a level, a value's name). Rows are

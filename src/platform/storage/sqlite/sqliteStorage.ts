@@ -1,6 +1,6 @@
 import { debugConsole } from '@/platform/log';
-import { collectTexts, holdsAny, isEarlierTextKey } from '../earlier/collect';
-import { byTime, resultsInOrder } from '../rows';
+import { collectTexts, holdsAny, isEarlierTextKey } from '@/platform/storage/earlier/collect';
+import { byTime, resultsInOrder } from '@/platform/storage/rows';
 import {
   addResultsIn,
   changeFavouritesIn,
@@ -9,8 +9,8 @@ import {
   readStartIn,
   setFirstResultsIn,
   setValuesIn,
-} from '../transaction';
-import type { AppStorage, MoveEarlier } from '../types';
+} from '@/platform/storage/transaction';
+import type { AppStorage, MoveEarlier } from '@/platform/storage/types';
 import { SCHEMA, inSqlTransaction, type SqlDatabase } from './database';
 
 // The phones' storage: SQLite, one row per entry, each write one transaction. Earlier builds kept
@@ -84,7 +84,10 @@ export function createSqliteStorage(
       try {
         await moveFromAsyncStorage(db, earlier, convert);
       } catch (error) {
-        debugConsole.error('Could not move what earlier builds stored; tried again at the next start:', error);
+        debugConsole.error(
+          'Could not move what earlier builds stored; tried again at the next start:',
+          error,
+        );
       }
       return run((tx) => readStartIn(tx, keys));
     },
