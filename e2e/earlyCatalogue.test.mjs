@@ -7,15 +7,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import {
-  catalogueFile,
-  FIXTURES,
-  openApp,
-  storedItem,
-  storedSlice,
-  visible,
-  withApp,
-} from './harness.mjs';
+import { catalogueFile, FIXTURES, openApp, visible, withApp } from './harness.mjs';
+import { deleteEntry, storedCatalogue, storedValue } from './stored.mjs';
 
 const FIRST = path.join(FIXTURES, 'startup-first.json');
 const CHANGED = path.join(FIXTURES, 'startup-changed.json');
@@ -26,11 +19,11 @@ const BUNDLE_HOLD_LIMIT_MS = 10_000;
 
 const levelTexts = (page) => visible(page.getByText(/^Level /)).allTextContents();
 const storedLabels = async (page) =>
-  (await storedSlice(page, 'items'))?.servQuiz.map((level) => level.levels) ?? null;
+  (await storedCatalogue(page))?.map((level) => level.levels) ?? null;
 
 /** The tag kept after the fingerprint in the stored record, or null. */
 const storedTag = async (page) =>
-  (await storedItem(page, 'catalogueSource'))?.match(/^\S+ (.+)$/)?.[1] ?? null;
+  (await storedValue(page, 'catalogue.source'))?.match(/^\S+ (.+)$/)?.[1] ?? null;
 
 /**
  * Notes each catalogue request of `context` (its If-None-Match, and the answer's status once it
@@ -142,27 +135,7 @@ test('an early 304 about a version the app no longer holds is not taken', async 
     await visible(page.getByText('Level 11')).waitFor();
     const tag = await storedTag(page);
     // The stored catalogue is gone, its record stays: the page's script still asks with the tag.
-    await page.evaluate(
-      () =>
-        new Promise((resolve, reject) => {
-          const open = indexedDB.open('zantora');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const db = open.result;
-            const change = db.transaction('keyval', 'readwrite');
-            const records = change.objectStore('keyval');
-            records.delete('persist:root.items');
-            records.delete(
-              IDBKeyRange.bound(['persist:root.items', 0], ['persist:root.items', Infinity]),
-            );
-            change.oncomplete = () => {
-              db.close();
-              resolve();
-            };
-            change.onerror = () => reject(change.error);
-          };
-        }),
-    );
+    await deleteEntry(page, 'values', 'catalogue');
     const asked = [];
     page.on('request', (request) => {
       if (new URL(request.url()).pathname === '/remote-config') {

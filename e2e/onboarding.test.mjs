@@ -3,7 +3,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, screenViews, storedItem, visible, withApp } from './harness.mjs';
+import { openApp, screenViews, visible, withApp } from './harness.mjs';
+import { storedValue } from './stored.mjs';
 
 const TEXTS = [
   'Welcome to Zantora! Dive into the world of cricket triva and test your knowedge',
@@ -69,7 +70,7 @@ for (const permission of ['granted', 'denied']) {
       assert.deepEqual(await screenViews(page), ['ONBOARDING', 'MAIN']);
       assert.equal(logs.includes('Permission Granted'), permission === 'granted');
       assert.ok(logs.includes('User signed in.'));
-      const stored = [await storedItem(page, 'isLogIn'), await storedItem(page, 'count')];
+      const stored = [await storedValue(page, 'isLogIn'), await storedValue(page, 'count')];
       assert.deepEqual(stored, ['true', '1']);
 
       // The next start goes straight to the grid.
@@ -115,7 +116,7 @@ test('leaving before "Allow" shows the introduction again from its first page', 
     await expectPage(page, 3);
     await page.reload();
     await expectPage(page, 1);
-    assert.equal(await storedItem(page, 'isLogIn'), null);
+    assert.equal(await storedValue(page, 'isLogIn'), null);
     assert.deepEqual(await screenViews(page), ['ONBOARDING']);
     app.assertNoErrors();
     await app.context.close();
@@ -144,7 +145,7 @@ test('a permission request that fails is logged and still leads to the grid', as
     await button(page).click();
     await visible(page.getByText('Level 1', { exact: true })).waitFor();
     assert.ok(logs.some((line) => line.startsWith('log Error requesting permission:')));
-    assert.equal(await storedItem(page, 'isLogIn'), 'true');
+    assert.equal(await storedValue(page, 'isLogIn'), 'true');
     assert.deepEqual(await screenViews(page), ['ONBOARDING', 'MAIN']);
     app.assertNoErrors();
     await app.context.close();

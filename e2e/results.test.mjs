@@ -6,6 +6,7 @@ import { writeFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import { catalogueFile, openApp, visible, withApp } from './harness.mjs';
+import { resultRows } from './stored.mjs';
 
 const LEVEL_1 = [
   { question: 'How many balls in an over?', options: ['4', '6', '8'], answer: '6' },
@@ -86,7 +87,7 @@ async function expectReview(page, { correct, incorrect, badges }) {
 
 /**
  * Every text the page keeps in its storage (localStorage and IndexedDB, however it is laid out),
- * so the test can count stored records without knowing the storage format.
+ * to tell when its last writes have landed.
  */
 function storedText(page) {
   return page.evaluate(async () => {
@@ -113,7 +114,7 @@ function storedText(page) {
   });
 }
 
-const storedRecords = async (page) => (await storedText(page)).match(/correctAnswer/g)?.length ?? 0;
+const storedRecords = async (page) => (await resultRows(page)).length;
 
 /** Waits until the stored text stays the same for a moment: the last writes have landed. */
 async function storageSettled(page) {

@@ -8,17 +8,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import {
-  FIXTURES,
-  catalogueFile,
-  openApp,
-  putStored,
-  screenViews,
-  storedItem,
-  storedSlice,
-  visible,
-  withApp,
-} from './harness.mjs';
+import { FIXTURES, catalogueFile, openApp, screenViews, visible, withApp } from './harness.mjs';
+import { putValues, storedResults, storedValue } from './stored.mjs';
 
 // Levels 1 (a number, four questions), "2" (a text, two) and 3.
 const QUIZ_CATALOGUE = path.join(FIXTURES, 'quiz-catalogue.json');
@@ -64,8 +55,6 @@ async function reload(page) {
   await page.reload();
   await page.locator('#zantora-splash').waitFor({ state: 'detached' });
 }
-
-const storedResults = async (page) => (await storedSlice(page, 'resultObj'))?.result ?? [];
 
 test('a reload mid-run brings the run back at its question, with its answers and counters', async () => {
   await withApp({ cataloguePath: QUIZ_CATALOGUE }, async ({ server, browser }) => {
@@ -290,7 +279,7 @@ test('a level changed since opens the grid; the run on the screen keeps its ques
       async ([text]) => {
         const open = indexedDB.open('zantora');
         const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
-        const read = db.transaction('keyval').objectStore('keyval').get('persist:root.items');
+        const read = db.transaction('values').objectStore('values').get('catalogue');
         const value = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)));
         db.close();
         return typeof value === 'string' && value.includes(text);
@@ -318,13 +307,13 @@ test('a damaged stored place is dropped and the start goes on', async () => {
     await ON.grid(page);
     await press(page, 'Settings');
     await ON.settings(page);
-    await putStored(page, { place: '{"v":1,"stack":[{"name":"QUIZ","level":7}],"forward":[]}' });
+    await putValues(page, { place: '{"v":1,"stack":[{"name":"QUIZ","level":7}],"forward":[]}' });
     await reload(page);
     // The address opens as a link does.
     await ON.settings(page);
     await page.goBack();
     await ON.grid(page);
-    const place = JSON.parse(await storedItem(page, 'place'));
+    const place = JSON.parse(await storedValue(page, 'place'));
     assert.deepEqual(place.stack, [{ name: 'MAIN' }]);
     app.assertNoErrors();
   });
@@ -384,7 +373,7 @@ test('a service that never answers holds no returning player: the grid, then the
     await page.waitForFunction(async () => {
       const open = indexedDB.open('zantora');
       const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
-      const read = db.transaction('keyval').objectStore('keyval').get('persist:root.items');
+      const read = db.transaction('values').objectStore('values').get('catalogue');
       const value = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)));
       db.close();
       return typeof value === 'string' && value.includes('"levels":21');

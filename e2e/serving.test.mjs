@@ -6,7 +6,8 @@ import { Buffer } from 'node:buffer';
 import { writeFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
-import { catalogueFile, DIST, launch, openApp, putStored, visible } from './harness.mjs';
+import { catalogueFile, DIST, launch, openApp, visible } from './harness.mjs';
+import { putValues } from './stored.mjs';
 import { startServer } from '../server/server.mjs';
 
 const level = (levels, question) => ({
@@ -79,7 +80,7 @@ test('the security policy refuses nothing the app uses, test ads included', asyn
       const { page } = app;
       // The introduction, then the grid, the settings and a quiz: every kind of screen.
       await visible(page.getByText('Welcome to Zantora!')).waitFor();
-      await putStored(page, { isLogIn: 'true' });
+      await putValues(page, { isLogIn: 'true' });
       await page.reload();
       await visible(page.getByRole('button', { name: 'Settings' })).click();
       await visible(page.getByRole('button', { name: 'Contact Us' })).waitFor();

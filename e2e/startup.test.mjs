@@ -6,15 +6,8 @@ import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import {
-  catalogueFile,
-  FIXTURES,
-  openApp,
-  screenViews,
-  storedSlice,
-  visible,
-  withApp,
-} from './harness.mjs';
+import { catalogueFile, FIXTURES, openApp, screenViews, visible, withApp } from './harness.mjs';
+import { storedCatalogue } from './stored.mjs';
 
 const FIRST = path.join(FIXTURES, 'startup-first.json');
 const CHANGED = path.join(FIXTURES, 'startup-changed.json');
@@ -84,7 +77,7 @@ function assertSplashWentAfter(record, screen) {
 
 /** The level labels of the stored catalogue, as persisted in the page's storage. */
 const storedLabels = async (page) =>
-  (await storedSlice(page, 'items'))?.servQuiz.map((level) => level.levels) ?? null;
+  (await storedCatalogue(page))?.map((level) => level.levels) ?? null;
 
 const levelTexts = (page) => visible(page.getByText(/^Level /)).allTextContents();
 

@@ -5,21 +5,18 @@ import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
+import { catalogueFile, openApp, visible, withApp } from './harness.mjs';
 import {
-  catalogueFile,
-  damageStored,
-  openApp,
-  PART_SIZE,
-  putStored,
-  storedKeys,
-  storedItem,
-  storedLayout,
-  storedSlice,
-  visible,
-  withApp,
-} from './harness.mjs';
-
-const slice = (key) => `persist:root.${key}`;
+  keptAside,
+  putEntries,
+  putValues,
+  resultRows,
+  seedCareer,
+  storedCatalogue,
+  storedFavourites,
+  storedResults,
+  storedValue,
+} from './stored.mjs';
 
 /** A catalogue of `count` one-question levels from label `from`, about `size` characters long. */
 function catalogue({ count, from = 1, size = 0, mode = 'Easy' }) {
@@ -76,8 +73,7 @@ async function reloadToGrid(page, firstCard) {
   await page.locator('#zantora-splash').waitFor({ state: 'detached' });
 }
 
-const labels = async (page) =>
-  (await storedSlice(page, 'items'))?.servQuiz.map((level) => level.levels);
+const labels = async (page) => (await storedCatalogue(page))?.map((level) => level.levels);
 
 const localKeys = (page) => page.evaluate(() => Object.keys(window.localStorage));
 
@@ -134,7 +130,7 @@ test('a 3 MB catalogue, a changed 3 MB one, then a start with the service down s
     // answered that it is current, without a body.
     assert.deepEqual(answers, [304]);
     assert.match(
-      await storedItem(page, 'catalogueSource'),
+      await storedValue(page, 'catalogue.source'),
       new RegExp(`^${JSON.stringify(changed).length}:[0-9a-f]{16} W/"[\\w-]+"$`),
     );
     // One character changed on the server, the length kept: the next start still takes it.
@@ -143,9 +139,9 @@ test('a 3 MB catalogue, a changed 3 MB one, then a start with the service down s
     answers.length = 0;
     await reloadToGrid(page, 'Level 5001, Neu');
     assert.deepEqual(answers, [200]);
-    assert.equal((await storedSlice(page, 'items')).servQuiz[0].mode, 'Neu');
-    // Nothing in localStorage but the flag that the set-up puts there before every load.
-    assert.deepEqual(await localKeys(page), ['isLogIn']);
+    assert.equal((await storedCatalogue(page))[0].mode, 'Neu');
+    // Nothing in localStorage: the flag the set-up puts there before every load is moved in.
+    assert.deepEqual(await localKeys(page), []);
     app.assertNoErrors();
     await app.context.close();
   });
@@ -166,7 +162,7 @@ test('a 5 MB catalogue, then normal play: every record and heart survives the re
     await reloadToGrid(page, 'Level 2, 1 of 1');
     await card(page, 'Level 1, 1 of 1').waitFor();
 
-    const results = (await storedSlice(page, 'resultObj')).result;
+    const results = await storedResults(page);
     assert.deepEqual(
       results.map((record) => [record.type, record.correctAnswer, record.totalQuestions]),
       [
@@ -174,7 +170,7 @@ test('a 5 MB catalogue, then normal play: every record and heart survives the re
         [2, 1, 1],
       ],
     );
-    const favourites = (await storedSlice(page, 'favList')).favourites;
+    const favourites = await storedFavourites(page);
     assert.deepEqual(
       favourites.map((entry) => entry.question.split('?')[0]),
       ['Question of level 1', 'Question of level 3'],
@@ -198,19 +194,12 @@ test('20,000 results and 2,000 favourites stored before a start, then a new reco
       options: ['A', 'B'],
       answer: 'A',
     }));
-    // The results in parts, as this build keeps a long value; the favourites as one record, as
-    // earlier builds kept every value.
-    await putStored(page, { [slice('resultObj')]: JSON.stringify({ result: results }) });
-    await putStored(
-      page,
-      { [slice('favList')]: JSON.stringify({ favourites }) },
-      { asOneRecord: true },
-    );
+    await seedCareer(page, results, favourites);
     await reloadToGrid(page, 'Level 1, Easy');
     await play(page, 2, 'Easy', { heart: true });
     await reloadToGrid(page, 'Level 2, 1 of 1');
 
-    const stored = (await storedSlice(page, 'resultObj')).result;
+    const stored = await storedResults(page);
     assert.equal(stored.length, 20_001);
     assert.deepEqual(stored.slice(0, 2), results.slice(0, 2));
     const { correctAnswer, totalQuestions, wrongAnswer, type } = stored.at(-1);
@@ -223,7 +212,7 @@ test('20,000 results and 2,000 favourites stored before a start, then a new reco
         type: 2,
       },
     );
-    const hearts = (await storedSlice(page, 'favList')).favourites;
+    const hearts = await storedFavourites(page);
     assert.equal(hearts.length, 2001);
     assert.equal(hearts.at(-1).question, 'Question of level 2? ');
 
@@ -234,61 +223,39 @@ test('20,000 results and 2,000 favourites stored before a start, then a new reco
   });
 });
 
-test('results longer than a part: each record writes its last part, and leaving at once mixes no parts', async () => {
+test('a record writes its own row, once: what is stored already is not written again', async () => {
   const cataloguePath = await catalogueFile(catalogue({ count: 4 }));
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page } = app;
     await card(page, 'Level 1, Easy').waitFor();
     const results = Array.from({ length: 3000 }, (_, i) => playedRecord(i, `played ${i}`));
-    const text = JSON.stringify({ result: results });
-    assert.ok(text.length > 3 * PART_SIZE);
-    await putStored(page, { [slice('resultObj')]: text });
-    await reloadToGrid(page, 'Level 1, Easy');
-    const before = await storedLayout(page, slice('resultObj'));
-
+    await seedCareer(page, results);
     await page.addInitScript(() => {
       const put = IDBObjectStore.prototype.put;
-      window.__putKeys = [];
+      window.__puts = [];
       IDBObjectStore.prototype.put = function (value, key) {
-        window.__putKeys.push(key);
+        window.__puts.push([this.name, key]);
         return put.call(this, value, key);
       };
     });
     await reloadToGrid(page, 'Level 1, Easy');
     await play(page, 2, 'Easy');
-    await page.waitForTimeout(500);
-    const puts = await page.evaluate(() => window.__putKeys);
-    const last = before.parts.length - 1;
-    // The record writes the last part and the marker, not the whole list again.
-    assert.deepEqual(
-      puts.filter((key) => (Array.isArray(key) ? key[0] : key) === slice('resultObj')),
-      [[slice('resultObj'), last], slice('resultObj')],
-    );
-    const after = await storedLayout(page, slice('resultObj'));
-    assert.equal(after.parts.length, before.parts.length);
-    assert.deepEqual(
-      after.parts.slice(0, -1).map((part) => part.text),
-      before.parts.slice(0, -1).map((part) => part.text),
-    );
-
-    // Left while the record is being written: storage holds the list before it or after it, whole.
-    await play(page, 3, 'Easy');
-    await reloadToGrid(page, 'Level 3, 1 of 1');
-    await play(page, 4, 'Easy');
-    await reloadToGrid(page, 'Level 4, 1 of 1');
-    const stored = (await storedSlice(page, 'resultObj')).result;
-    assert.deepEqual(stored.slice(0, 3000), results);
-    assert.deepEqual(
-      stored.slice(3000).map((record) => record.type),
-      [2, 3, 4],
-    );
+    const id = (await resultRows(page)).at(-1).id;
+    const puts = await page.evaluate(() => window.__puts.filter(([store]) => store !== 'values'));
+    // The new run's row, and its level's first row: nothing of the 3,000 before it.
+    assert.deepEqual(puts, [
+      ['results', id],
+      ['firstResults', '2'],
+    ]);
+    await reloadToGrid(page, 'Level 2, 1 of 1');
+    assert.equal((await storedResults(page)).length, 3001);
     app.assertNoErrors();
     await app.context.close();
   });
 });
 
-test('a wrongly typed value in each slice is left out, and the rest works', async () => {
+test('a wrongly typed value in each store is left out, and the rest works', async () => {
   const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, {
@@ -303,46 +270,85 @@ test('a wrongly typed value in each slice is left out, and the rest works', asyn
       mode: 'Kept',
       data: [{ question: 'Question of level 7? ', options: ['Right', 'Wrong'], answer: 'Right' }],
     };
-    await putStored(page, {
-      [slice('items')]: JSON.stringify({
-        servQuiz: [
-          { ...good, levels: 8, mode: { hard: true } },
-          { levels: 9, data: [null] },
-          { levels: 10, data: [{ question: 'Q', options: [{ text: 'A' }], answer: 'A' }] },
-          good,
-        ],
-      }),
-      [slice('resultObj')]: JSON.stringify({
-        result: [{ correctAnswer: { n: 1 }, totalQuestions: 1, wrongAnswer: 0, type: 7 }, null],
-      }),
-      [slice('favList')]: JSON.stringify({
-        favourites: [
-          { question: { text: 'Q' }, options: [], answer: 'A' },
-          { question: 'Kept favourite', options: [], answer: 'Its answer' },
-        ],
-      }),
-      [slice('ansList')]: JSON.stringify({ showAnswer: { 0: { index: 'first' }, 1: [] } }),
+    await putValues(page, {
+      catalogue: JSON.stringify([
+        { ...good, levels: 8, mode: { hard: true } },
+        { levels: 9, data: [null] },
+        { levels: 10, data: [{ question: 'Q', options: [{ text: 'A' }], answer: 'A' }] },
+        good,
+      ]),
+      answerSheet: JSON.stringify({ 0: { index: 'first' }, 1: [] }),
     });
+    await putEntries(page, 'results', [
+      ['bad', { id: 'bad', at: 1, level: '7', record: { correctAnswer: { n: 1 } } }],
+    ]);
+    await putEntries(page, 'favourites', [
+      ['"Q"', { key: '"Q"', at: 1, entry: { question: { text: 'Q' }, options: [] } }],
+      [
+        '"Kept favourite"',
+        { key: '"Kept favourite"', at: 2, entry: { question: 'Kept favourite', options: [] } },
+      ],
+    ]);
     const logged = [];
     page.on('console', (message) => logged.push(message.text()));
     await reloadToGrid(page, 'Level 7, Kept');
     // The level whose badge was not a text stays, without its badge.
     await card(page, 'Level 8').waitFor();
     assert.equal(await visible(page.getByRole('button', { name: /^Level \d+/ })).count(), 2);
-    assert.equal(
-      logged.filter((line) => line.startsWith('Stored state repaired at start: ')).length,
-      1,
-    );
-
     await play(page, 7, 'Kept');
     await visible(page.getByRole('button', { name: 'Favorites' })).click();
     await visible(page.getByText('Kept favourite', { exact: true })).waitFor();
+    assert.ok(logged.some((line) => line.startsWith('Stored state repaired at start: ')));
+    // What could not be used was kept aside, not thrown away.
+    assert.deepEqual((await keptAside(page)).map((entry) => [entry.store, entry.key]).sort(), [
+      ['favourites', '"Q"'],
+      ['results', 'bad'],
+    ]);
     await visible(page.getByRole('button', { name: 'Delete all favorites' })).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Delete' }).click();
     await visible(page.getByText('No Favorites')).waitFor();
     await visible(page.getByRole('button', { name: 'Back' })).click();
     await reloadToGrid(page, 'Level 7, 1 of 1');
-    assert.deepEqual((await storedSlice(page, 'favList')).favourites, []);
+    assert.deepEqual(await storedFavourites(page), []);
+    app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
+/** Makes every IndexedDB write of the page throw, as a full or failing disk does. */
+function refuseWrites() {
+  const transaction = IDBDatabase.prototype.transaction;
+  IDBDatabase.prototype.transaction = function (stores, mode, ...rest) {
+    if (mode === 'readwrite') throw new DOMException('The disk is full.', 'QuotaExceededError');
+    return transaction.call(this, stores, mode, ...rest);
+  };
+}
+
+test('storage that refuses every write from before Back to Home until a reload keeps the record', async () => {
+  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      onboarded: true,
+      allowErrors: [/^Could not save (resultObj|favList|ansList);/],
+    });
+    const { page } = app;
+    await card(page, 'Level 1, Easy').waitFor();
+    await card(page, 'Level 1, Easy').click();
+    await visible(page.getByRole('button', { name: 'Right', exact: true })).click();
+    await page.evaluate(refuseWrites);
+    await visible(page.getByRole('button', { name: 'Add to favorites' })).click();
+    await visible(page.getByRole('button', { name: 'Show Result' })).click();
+    await visible(page.getByRole('button', { name: 'Back to Home' })).click();
+    await card(page, 'Level 1, 1 of 1').waitFor();
+    // Nothing reached IndexedDB; the reload (storage working again) finds it all the same.
+    assert.deepEqual(await resultRows(page), []);
+    await reloadToGrid(page, 'Level 1, 1 of 1');
+    assert.deepEqual(
+      (await storedResults(page)).map((record) => record.type),
+      [1],
+    );
+    assert.equal((await storedFavourites(page)).length, 1);
+    assert.deepEqual(await localKeys(page), []);
     app.assertNoErrors();
     await app.context.close();
   });
@@ -353,7 +359,12 @@ test('storage that throws on every write: play goes on, and the failures are log
   await withApp({ cataloguePath }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, {
       onboarded: true,
-      allowErrors: [/^Could not save /, /^Could not move stored values/],
+      allowErrors: [
+        /^Could not save /,
+        /^Could not keep unsaved state in localStorage:/,
+        /^Could not write what localStorage kept/,
+        /^Could not move what earlier builds stored/,
+      ],
       initScript: [
         () => {
           const full = () => {
@@ -380,6 +391,32 @@ test('storage that throws on every write: play goes on, and the failures are log
   });
 });
 
+test('a heart tapped as the page crashes is kept', async () => {
+  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page, context } = app;
+    await card(page, 'Level 1, Easy').waitFor();
+    await card(page, 'Level 1, Easy').click();
+    const heart = visible(page.getByRole('button', { name: 'Add to favorites' }));
+    await heart.waitFor();
+    const cdp = await context.newCDPSession(page);
+    const crashed = page.waitForEvent('crash');
+    await heart.click();
+    // The renderer goes at once, in the frame of the tap (the command itself never answers).
+    cdp.send('Page.crash').catch(() => {});
+    await crashed;
+    const next = await context.newPage();
+    await next.goto(server.url);
+    await card(next, 'Level 1, Easy').waitFor();
+    assert.deepEqual(
+      (await storedFavourites(next)).map((entry) => entry.question),
+      ['Question of level 1? '],
+    );
+    await app.context.close();
+  });
+});
+
 test('without IndexedDB the app keeps its state in localStorage, and says so once per start', async () => {
   const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
   await withApp({ cataloguePath }, async ({ server, browser }) => {
@@ -401,54 +438,10 @@ test('without IndexedDB the app keeps its state in localStorage, and says so onc
     const logged = [];
     page.on('console', (message) => logged.push(message.text()));
     await reloadToGrid(page, 'Level 1, 1 of 1');
-    const stored = await page.evaluate(() =>
-      JSON.parse(localStorage.getItem('persist:root.favList')),
-    );
-    assert.equal(stored.favourites.length, 1);
+    const kept = (await localKeys(page)).filter((key) => key.startsWith('zantora:journal:'));
+    assert.equal(kept.filter((key) => key.startsWith('zantora:journal:favourite:')).length, 1);
+    assert.equal(kept.filter((key) => key.startsWith('zantora:journal:result:')).length, 1);
     assert.equal(logged.filter((line) => line.startsWith('IndexedDB cannot be opened')).length, 1);
-    app.assertNoErrors();
-    await app.context.close();
-  });
-});
-
-test('what an earlier build stored in localStorage is moved once and kept', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
-  const earlier = (field, value) =>
-    JSON.stringify({
-      [field]: JSON.stringify(value),
-      _persist: '{"version":-1,"rehydrated":true}',
-    });
-  const items = earlier('servQuiz', catalogue({ count: 1, from: 40, mode: 'Stored' }));
-  const seeded = {
-    isLogIn: 'true',
-    // The catalogue in two parts, as the earlier build wrote a large value.
-    'persist:root.items': '@zantora/chunks:1:2',
-    'persist:root.items#1.0': items.slice(0, 50),
-    'persist:root.items#1.1': items.slice(50),
-    'persist:root.resultObj': earlier('result', [
-      { correctAnswer: 1, totalQuestions: 1, wrongAnswer: 0, type: 40 },
-    ]),
-  };
-  await withApp({ cataloguePath, remoteConfigStatus: 503 }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, {
-      allowErrors: DOWN,
-      initScript: [
-        (entries) => {
-          if (sessionStorage.getItem('seeded')) return;
-          sessionStorage.setItem('seeded', 'yes');
-          for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
-        },
-        seeded,
-      ],
-    });
-    const { page } = app;
-    await card(page, 'Level 40, 1 of 1').waitFor();
-    assert.deepEqual(await localKeys(page), []);
-    await reloadToGrid(page, 'Level 40, 1 of 1');
-    server.setRemoteConfigStatus(null);
-    await reloadToGrid(page, 'Level 1, Easy');
-    // Moved as it was, and not written again since: nothing has changed it.
-    assert.equal(await storedItem(page, slice('resultObj')), seeded['persist:root.resultObj']);
     app.assertNoErrors();
     await app.context.close();
   });
@@ -475,45 +468,6 @@ test('a fetched list of which no level can be shown is refused, and the stored c
   });
 });
 
-test('a damaged marker of 3,000 stored results: their whole text is kept aside, and play goes on', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
-  await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, {
-      onboarded: true,
-      allowErrors: [/^Stored state repaired at start: resultObj /],
-    });
-    const { page } = app;
-    await card(page, 'Level 1, Easy').waitFor();
-    const results = Array.from({ length: 3000 }, (_, i) => playedRecord(i, i % 2 ? 1 : 2));
-    const text = JSON.stringify({ result: results });
-    await putStored(page, { [slice('resultObj')]: text });
-    await reloadToGrid(page, 'Level 1, 7 of 10');
-    // One more part than there are: the parts themselves are whole.
-    await damageStored(page, slice('resultObj'), (marker) => ({
-      ...marker,
-      count: marker.count + 1,
-    }));
-    const logged = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await reloadToGrid(page, 'Level 1, Easy');
-    const line = logged.find((entry) => entry.startsWith('Stored state repaired at start:'));
-    const aside = (await storedKeys(page)).filter((key) =>
-      key.startsWith(`${slice('resultObj')}.damaged.`),
-    );
-    assert.equal(aside.length, 1);
-    assert.ok(line.includes(aside[0]), line);
-    assert.equal(await storedItem(page, aside[0]), text);
-    await play(page, 2, 'Easy');
-    await reloadToGrid(page, 'Level 2, 1 of 1');
-    assert.deepEqual(
-      (await storedSlice(page, 'resultObj')).result.map((record) => record.type),
-      [2],
-    );
-    app.assertNoErrors();
-    await app.context.close();
-  });
-});
-
 test('a start without IndexedDB: what it records is merged in at the next start that has it', async () => {
   const cataloguePath = await catalogueFile(catalogue({ count: 3 }));
   await withApp({ cataloguePath }, async ({ server, browser }) => {
@@ -533,19 +487,19 @@ test('a start without IndexedDB: what it records is merged in at the next start 
     await card(page, 'Level 1, Easy').waitFor();
     await play(page, 1, 'Easy', { heart: true });
     await page.evaluate(() => sessionStorage.setItem('hide IndexedDB once', 'yes'));
-    // That start sees nothing of what IndexedDB holds, and records on localStorage.
+    // That start sees nothing of what IndexedDB holds, and records in localStorage.
     await reloadToGrid(page, 'Level 1, Easy');
     await play(page, 2, 'Easy', { heart: true });
     await reloadToGrid(page, 'Level 1, 1 of 1');
     await card(page, 'Level 2, 1 of 1').waitFor();
     assert.deepEqual(
-      (await storedSlice(page, 'resultObj')).result.map((record) => record.type),
+      (await storedResults(page)).map((record) => record.type),
       [1, 2],
     );
     await visible(page.getByRole('button', { name: 'Favorites' })).click();
     await visible(page.getByText('Question of level 1? ', { exact: true })).waitFor();
     await visible(page.getByText('Question of level 2? ', { exact: true })).waitFor();
-    assert.deepEqual(await localKeys(page), ['isLogIn']);
+    assert.deepEqual(await localKeys(page), []);
     app.assertNoErrors();
     await app.context.close();
   });
@@ -559,11 +513,11 @@ test('a write whose transaction aborts is tried again by itself, and a reload th
       allowErrors: [/^Could not save resultObj; the app goes on with it in memory:/],
       initScript: [
         () => {
-          // The first write of the results fails, as when the browser aborts its transaction.
+          // The first write of a result fails, as when the browser aborts its transaction.
           const put = IDBObjectStore.prototype.put;
           let failed = false;
           IDBObjectStore.prototype.put = function (value, key) {
-            if (!failed && key === 'persist:root.resultObj') {
+            if (!failed && this.name === 'results') {
               failed = true;
               throw new DOMException('The transaction was aborted.', 'AbortError');
             }
@@ -586,6 +540,7 @@ test('a write whose transaction aborts is tried again by itself, and a reload th
     // No other change, no leaving: the retry alone saves it.
     await saved;
     assert.equal(logged.filter((line) => line.startsWith('Could not save resultObj')).length, 1);
+    assert.equal((await resultRows(page)).length, 1);
     await reloadToGrid(page, 'Level 1, 1 of 1');
     app.assertNoErrors();
     await app.context.close();

@@ -1,9 +1,11 @@
 // The app in two tabs of one browser: what either records or hearts survives the other's writes,
-// whether the tabs hear of each other or not, and when both press Back to Home at once.
+// whether the tabs hear of each other or not, when both press Back to Home at once, and when one
+// of them cannot write at all.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { catalogueFile, openApp, storedSlice, visible, withApp } from './harness.mjs';
+import { catalogueFile, openApp, visible, withApp } from './harness.mjs';
+import { storedFavourites, storedResults } from './stored.mjs';
 
 const LEVELS = Array.from({ length: 4 }, (_, i) => ({
   levels: i + 1,
@@ -91,7 +93,7 @@ for (const broadcast of [true, false]) {
       await play(b, 2);
       await play(a, 3);
       await reloadBoth([a, b], [1, 2, 3]);
-      const records = (await storedSlice(a, 'resultObj')).result;
+      const records = await storedResults(a);
       assert.deepEqual(records.map((record) => record.type).sort(), [1, 2, 3]);
       const hearts = LEVELS.slice(0, 3).map((level) => level.data[0].question);
       assert.deepEqual(await heartsListed(a), hearts);
@@ -111,15 +113,62 @@ test('both tabs pressing Back to Home at once keep both records and hearts', asy
     await playToResult(b, 2);
     await Promise.all([backToHome(a, 1), backToHome(b, 2)]);
     await reloadBoth([a, b], [1, 2]);
-    assert.deepEqual(
-      (await storedSlice(b, 'resultObj')).result.map((record) => record.type).sort(),
-      [1, 2],
-    );
+    assert.deepEqual((await storedResults(b)).map((record) => record.type).sort(), [1, 2]);
     assert.deepEqual(await heartsListed(b), [
       LEVELS[0].data[0].question,
       LEVELS[1].data[0].question,
     ]);
     app.assertNoErrors();
+    await app.context.close();
+  });
+});
+
+test('a tab whose writes all fail hands its play to the other tab, and keeps it after a reload', async () => {
+  const cataloguePath = await catalogueFile(LEVELS);
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const { app, a, b } = await twoTabs(browser, server, { broadcast: true });
+    app.errors.length = 0;
+    // From now on, and after every reload, B's IndexedDB refuses every write.
+    const refuse = () => {
+      const transaction = IDBDatabase.prototype.transaction;
+      IDBDatabase.prototype.transaction = function (stores, mode, ...rest) {
+        if (mode === 'readwrite') throw new DOMException('The disk is full.', 'QuotaExceededError');
+        return transaction.call(this, stores, mode, ...rest);
+      };
+    };
+    await b.addInitScript(refuse);
+    await b.evaluate(refuse);
+    await play(b, 2);
+    // A hears of B's play as of its own and stores it for B.
+    await card(a, 'Level 2, 1 of 1').waitFor();
+    await a.waitForFunction(async () => {
+      const db = await new Promise((resolve) => {
+        const open = indexedDB.open('zantora');
+        open.onsuccess = () => resolve(open.result);
+      });
+      const count = await new Promise((resolve) => {
+        const request = db.transaction('favourites').objectStore('favourites').count();
+        request.onsuccess = () => resolve(request.result);
+      });
+      db.close();
+      return count === 1;
+    });
+    await reloadBoth([a, b], [2]);
+    assert.deepEqual(
+      (await storedResults(a)).map((record) => record.type),
+      [2],
+    );
+    assert.deepEqual(
+      (await storedFavourites(a)).map((entry) => entry.question),
+      [LEVELS[1].data[0].question],
+    );
+    assert.deepEqual(await heartsListed(b), [LEVELS[1].data[0].question]);
+    // B says what it could not write, and nothing else goes wrong.
+    const refused = /^Could not (save \w+;|write what localStorage kept;|move what earlier builds)/;
+    assert.ok(
+      app.errors.every((line) => refused.test(line)),
+      app.errors.join('\n'),
+    );
     await app.context.close();
   });
 });

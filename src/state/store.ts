@@ -21,7 +21,7 @@ export type RootState = ReturnType<typeof sliceReducers>;
 /** The slices, and the restored state put in place whole once storage has been read. */
 const rootReducer: Reducer<RootState> = (state, action) =>
   (stateRestored.match(action) || storedElsewhere.match(action)) && state !== undefined
-    ? { ...state, ...(action.payload) }
+    ? { ...state, ...action.payload }
     : sliceReducers(state, action);
 
 /** A function dispatched to the store runs with its dispatch and state, and gives its result. */

@@ -1,38 +1,29 @@
 import { debugConsole } from '@/platform/log';
-import { byTime, resultsInOrder } from '@/platform/storage/rows';
-import {
-  addResultsIn,
-  changeFavouritesIn,
-  keepAsideIn,
-  readStartIn,
-  setFirstResultsIn,
-  setValuesIn,
-  type StoreTransaction,
-} from '@/platform/storage/transaction';
+import { keepAsideIn, setFirstResultsIn } from '@/platform/storage/transaction';
 import type {
   AppStorage,
-  FavouritesChange,
   MoveEarlier,
-  ResultRow,
+  Moved,
   StartRead,
   StorageNews,
   StoredEntry,
 } from '@/platform/storage/types';
-import { within } from '@/platform/within';
+import { entriesWithUnmoved, startWithUnmoved } from '@/platform/storage/unmoved';
 import {
   ASIDE_STORE,
-  EARLIER_STORE,
-  STORES,
   inTransaction,
   openDatabase,
+  openWithin,
+  readStart,
   type Database,
 } from './database';
 import { createJournal, type JournalPart } from './journal';
 import { mergeJournal } from './journalMerge';
 import { favouritesIn, resultsIn, startIn } from './journalReads';
 import { storageKeeper, type StorageKeeper } from './keep';
-import { localHoldsEarlier, moveEarlier } from './move';
+import { earlierInLocalStorage, localHoldsEarlier, moveEarlier } from './move';
 import { openTabChannel, type TabChannel, type TabMessage } from './tabs';
+import { favouritesWrite, isTapped, resultsWrite, valuesWrite, type Write } from './writes';
 
 // The browser's storage: IndexedDB, one record per entry, each write one transaction committed
 // at once. What a write could not store goes into the journal in localStorage at once, and to
@@ -56,17 +47,6 @@ export interface BrowserStorageOptions {
   openLimitMs?: number;
   keeper?: StorageKeeper;
   page?: PageEvents;
-}
-
-/** One write: its stores and steps, what the journal keeps of it, what the other tabs hear. */
-interface Write {
-  stores: readonly string[];
-  apply(tx: StoreTransaction): Promise<unknown>;
-  part: JournalPart;
-  news: StorageNews;
-  /** Another tab's, handed over: if it fails here too, it is not handed on again. */
-  handedOver: boolean;
-  journaled: boolean;
 }
 
 const defaultPage = (): PageEvents | undefined =>
@@ -93,6 +73,8 @@ export function createBrowserStorage({
   /** False while nothing of this page's can be in the journal: no need to look there. */
   let journalInUse = false;
   let listening = false;
+  /** What earlier builds stored that this start could not move: shown beside the rest. */
+  let unmoved: Moved | undefined;
 
   function toJournal(write: Write): void {
     if (write.journaled) return;
@@ -129,28 +111,14 @@ export function createBrowserStorage({
   }
 
   function database(): Promise<Database | null> {
-    connection ??= (async () => {
-      try {
-        let timedOut = false;
-        const opening = open(() =>
-          debugConsole.log('IndexedDB waits for a tab of an earlier build to close'),
-        );
-        // One that opens after the time limit is let go at once.
-        opening.then((db) => timedOut && db.close()).catch(() => {});
-        return await within(opening, openLimitMs, 'IndexedDB').catch((error: unknown) => {
-          timedOut = true;
-          throw error;
-        });
-      } catch (error) {
-        debugConsole.error('IndexedDB cannot be opened; storing in localStorage instead:', error);
-        return null;
-      }
-    })();
+    connection ??= openWithin(open, openLimitMs);
     return connection;
   }
 
   async function run(write: Write): Promise<void> {
-    if (leaving) toJournal(write);
+    // What a tap made (a run, a heart) is in the journal before its transaction starts: a
+    // renderer that crashes before the commit takes neither with it. It leaves once stored.
+    if (leaving || isTapped(write)) toJournal(write);
     inFlight.add(write);
     try {
       const db = await database();
@@ -170,41 +138,6 @@ export function createBrowserStorage({
     tabs()?.post({ news: write.news });
   }
 
-  const write = (
-    stores: readonly string[],
-    apply: Write['apply'],
-    part: JournalPart,
-    news: StorageNews,
-    handedOver = false,
-  ): Write => ({ stores, apply, part, news, handedOver, journaled: false });
-
-  const resultsWrite = (rows: readonly ResultRow[], handedOver?: boolean) =>
-    write(
-      ['results', 'firstResults'],
-      (tx) => addResultsIn(tx, rows),
-      { results: rows },
-      { results: rows },
-      handedOver,
-    );
-
-  const favouritesWrite = (change: FavouritesChange, at: number, handedOver?: boolean) =>
-    write(
-      ['favourites'],
-      (tx) => changeFavouritesIn(tx, change),
-      { favourites: { change, at } },
-      { favourites: change },
-      handedOver,
-    );
-
-  const valuesWrite = (values: Readonly<Record<string, string | null>>, handedOver?: boolean) =>
-    write(
-      ['values'],
-      (tx) => setValuesIn(tx, values),
-      { values },
-      { values: Object.keys(values) },
-      handedOver,
-    );
-
   /** What another tab could not write: this one writes it, when it can. */
   async function takeOver(part: JournalPart): Promise<void> {
     if ((await database()) === null) return;
@@ -214,8 +147,15 @@ export function createBrowserStorage({
       part.values && valuesWrite(part.values, true),
     ];
     for (const handed of writes) {
-      // A failure here is that tab's own, kept in the journal: its next start writes it.
-      if (handed) await run(handed).catch(() => {});
+      if (!handed) continue;
+      try {
+        await run(handed);
+      } catch {
+        // That tab keeps it in the journal: its next start writes it.
+        continue;
+      }
+      // This tab's store takes it in as any other tab's news: it is stored now.
+      listeners.forEach((listener) => listener(handed.news));
     }
   }
 
@@ -266,40 +206,21 @@ export function createBrowserStorage({
     }
   };
 
-  const readStart = (db: Database, keys: readonly string[]) =>
-    inTransaction(
-      db,
-      [...STORES, ...(db.objectStoreNames.contains(EARLIER_STORE) ? [EARLIER_STORE] : [])],
-      'readonly',
-      async (tx, raw) => {
-        const [start, earlier] = await Promise.all([
-          readStartIn(tx, keys),
-          db.objectStoreNames.contains(EARLIER_STORE) ? raw.objectStore(EARLIER_STORE).count() : 0,
-        ]);
-        return { start, earlier };
-      },
-    );
-
   async function startRead(keys: readonly string[], convert: MoveEarlier): Promise<StartRead> {
     const db = await database();
-    if (db === null) return startIn(journal.read(), keys);
+    if (db === null) {
+      unmoved = earlierInLocalStorage(localStorageOrNone(), convert);
+      return startWithUnmoved(startIn(journal.read(), keys), unmoved, keys);
+    }
     await writeOutJournal(db);
     const first = await readStart(db, keys);
     let { start } = first;
     if (first.earlier > 0 || localHoldsEarlier(localStorageOrNone())) {
-      try {
-        if (await moveEarlier(db, localStorageOrNone(), convert)) {
-          ({ start } = await readStart(db, keys));
-        }
-      } catch (error) {
-        debugConsole.error(
-          'Could not move what earlier builds stored; tried again at the next start:',
-          error,
-        );
-      }
+      unmoved = await moveEarlier(db, localStorageOrNone(), convert);
+      if (unmoved === undefined) ({ start } = await readStart(db, keys));
     }
     if (start.counts.results + start.counts.favourites > 0) keeper.askToKeep();
-    return start;
+    return startWithUnmoved(start, unmoved, keys);
   }
 
   /** Every entry of `store`, or, without IndexedDB, what the journal holds of it. */
@@ -307,10 +228,11 @@ export function createBrowserStorage({
     const db = await database();
     if (db === null) {
       const content = journal.read();
-      return store === 'results' ? resultsIn(content) : favouritesIn(content);
+      const entries = store === 'results' ? resultsIn(content) : favouritesIn(content);
+      return entriesWithUnmoved(store, entries, unmoved);
     }
     const entries = await inTransaction(db, [store], 'readonly', (tx) => tx.getAll(store));
-    return store === 'favourites' ? byTime(entries) : resultsInOrder(entries);
+    return entriesWithUnmoved(store, entries, unmoved);
   }
 
   return {
@@ -350,7 +272,8 @@ export function createBrowserStorage({
       const db = await database();
       const value: unknown =
         db === null ? journal.read().values.get(key) : await db.get('values', key);
-      return typeof value === 'string' ? value : null;
+      if (typeof value === 'string') return value;
+      return value === undefined ? (unmoved?.values[key] ?? null) : null;
     },
     setItem: (key, value) => run(valuesWrite({ [key]: value })),
     removeItem: (key) => run(valuesWrite({ [key]: null })),

@@ -1,7 +1,9 @@
 import { openDB, type IDBPDatabase, type IDBPTransaction } from 'idb';
 
-import type { StoreTransaction } from '@/platform/storage/transaction';
+import { debugConsole } from '@/platform/log';
+import { readStartIn, type StoreTransaction } from '@/platform/storage/transaction';
 import type { Damaged, StoreName, StoredEntry } from '@/platform/storage/types';
+import { within } from '@/platform/within';
 
 // The browser's database: one IndexedDB database, an object store per kind of entry. Keys are
 // given beside the values (no key paths), so that whatever a store holds at a key can be read
@@ -95,4 +97,48 @@ export async function inTransaction<T>(
     }
     throw error;
   }
+}
+
+/**
+ * The database, or null when it cannot be opened within `limitMs` (then the app keeps its state
+ * in its journal, and says so); one that opens after the limit is let go at once.
+ */
+export async function openWithin(
+  open: (onBlocked: () => void) => Promise<Database>,
+  limitMs: number,
+): Promise<Database | null> {
+  let timedOut = false;
+  try {
+    const opening = open(() =>
+      debugConsole.log('IndexedDB waits for a tab of an earlier build to close'),
+    );
+    opening.then((db) => timedOut && db.close()).catch(() => {});
+    return await within(opening, limitMs, 'IndexedDB').catch((error: unknown) => {
+      timedOut = true;
+      throw error;
+    });
+  } catch (error) {
+    debugConsole.error('IndexedDB cannot be opened; storing in localStorage instead:', error);
+    return null;
+  }
+}
+
+/**
+ * What the start reads, in one transaction: the values named, each level's first result and the
+ * counts, and how many records earlier builds' store holds (a move is due when there are any).
+ */
+export function readStart(db: Database, keys: readonly string[]) {
+  const withEarlier = db.objectStoreNames.contains(EARLIER_STORE);
+  return inTransaction(
+    db,
+    [...STORES, ...(withEarlier ? [EARLIER_STORE] : [])],
+    'readonly',
+    async (tx, raw) => {
+      const [start, earlier] = await Promise.all([
+        readStartIn(tx, keys),
+        withEarlier ? raw.objectStore(EARLIER_STORE).count() : 0,
+      ]);
+      return { start, earlier };
+    },
+  );
 }

@@ -7,7 +7,7 @@ import {
   isEarlierTextKey,
 } from '@/platform/storage/earlier/collect';
 import { moveIn } from '@/platform/storage/transaction';
-import type { MoveEarlier } from '@/platform/storage/types';
+import type { MoveEarlier, Moved } from '@/platform/storage/types';
 import { ASIDE_STORE, EARLIER_STORE, STORES, inTransaction, type Database } from './database';
 
 // The move of what earlier builds stored, at the first start of this build and at any later
@@ -31,34 +31,60 @@ function earlierLocalTexts(local: Storage | undefined): Map<string, string> {
 /** True when localStorage holds anything of earlier builds. */
 export const localHoldsEarlier = (local: Storage | undefined) => earlierLocalTexts(local).size > 0;
 
-/** Moves what earlier builds stored; resolves true when there was anything to move. */
+/**
+ * What earlier builds stored, in this build's form, for a start that cannot store it (the
+ * move failed, or there is no IndexedDB): shown as it is, and moved at a later start.
+ */
+export type Unmoved = Moved | undefined;
+
+/** What localStorage holds of earlier builds, converted; undefined when it holds nothing. */
+export function earlierInLocalStorage(local: Storage | undefined, convert: MoveEarlier): Unmoved {
+  const place = collectTexts(earlierLocalTexts(local));
+  return holdsAny(place) ? convert(combine([place])) : undefined;
+}
+
+/**
+ * Moves what earlier builds stored. Resolves with nothing when it was moved or there was none;
+ * with what could not be moved when the move failed (it is logged), for this start to show.
+ */
 export async function moveEarlier(
   db: Database,
   local: Storage | undefined,
   convert: MoveEarlier,
-): Promise<boolean> {
+): Promise<Unmoved> {
   const localTexts = earlierLocalTexts(local);
   const withStore = db.objectStoreNames.contains(EARLIER_STORE);
   const stores = [...STORES, ASIDE_STORE, ...(withStore ? [EARLIER_STORE] : [])];
-  const done = await inTransaction(db, stores, 'readwrite', async (tx, raw) => {
-    const records: [IDBValidKey, unknown][] = [];
-    if (withStore) {
-      const earlier = raw.objectStore(EARLIER_STORE);
-      const [keys, values] = await Promise.all([earlier.getAllKeys(), earlier.getAll()]);
-      keys.forEach((key, index) => records.push([key, values[index] as unknown]));
-    }
-    const indexed = collectIndexed(records);
-    const fromLocal = collectTexts(localTexts);
-    if (!holdsAny(indexed) && !holdsAny(fromLocal) && records.length === 0) return null;
-    const moved = convert(combine([indexed, fromLocal]));
-    await moveIn(tx, moved, Date.now());
-    if (withStore) {
-      const earlier = raw.objectStore(EARLIER_STORE);
-      await Promise.all(records.map(([key]) => earlier.delete(key)));
-    }
-    return moved;
-  });
-  if (done === null) return false;
+  let converted: Moved | undefined;
+  let done: Moved | null;
+  try {
+    done = await inTransaction(db, stores, 'readwrite', async (tx, raw) => {
+      const records: [IDBValidKey, unknown][] = [];
+      if (withStore) {
+        const earlier = raw.objectStore(EARLIER_STORE);
+        const [keys, values] = await Promise.all([earlier.getAllKeys(), earlier.getAll()]);
+        keys.forEach((key, index) => records.push([key, values[index] as unknown]));
+      }
+      const indexed = collectIndexed(records);
+      const fromLocal = collectTexts(localTexts);
+      if (!holdsAny(indexed) && !holdsAny(fromLocal) && records.length === 0) return null;
+      const moved = convert(combine([indexed, fromLocal]));
+      converted = moved;
+      await moveIn(tx, moved, Date.now());
+      if (withStore) {
+        const earlier = raw.objectStore(EARLIER_STORE);
+        await Promise.all(records.map(([key]) => earlier.delete(key)));
+      }
+      return moved;
+    });
+  } catch (error) {
+    debugConsole.error(
+      'Could not move what earlier builds stored; tried again at the next start:',
+      error,
+    );
+    return converted ?? earlierInLocalStorage(local, convert);
+  }
+  if (done === null) return undefined;
   // Only now that the move has landed do the old texts go.
   for (const key of localTexts.keys()) {
     if (local?.getItem(key) === localTexts.get(key)) local?.removeItem(key);
@@ -69,5 +95,5 @@ export async function moveEarlier(
   if (done.notes.length > 0) {
     debugConsole.error(`Stored state repaired at start: ${done.notes.join('; ')}`);
   }
-  return true;
+  return undefined;
 }

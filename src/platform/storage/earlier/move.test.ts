@@ -153,11 +153,13 @@ describe('a career of the previous build', () => {
       },
     ],
   ])(
-    'on %s: a move that fails leaves everything as it was, and the next start moves it',
+    'on %s: a move that fails leaves everything as it was, shows it, and the next start moves it',
     async (_case, setUp) => {
       const device = await setUp();
       const failed = await startOn(device.start());
-      expect(failed.start.counts).toEqual({ results: 0, favourites: 0 });
+      // Shown from where it is, though it could not be moved.
+      expect(failed.results.length).toBeGreaterThan(1000);
+      expect(failed.favourites.length).toBeGreaterThan(400);
       await device.allow();
       const moved = await startOn(device.start());
       expect(moved.start.counts.results).toBeGreaterThan(1000);

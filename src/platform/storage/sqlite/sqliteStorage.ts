@@ -1,6 +1,5 @@
 import { debugConsole } from '@/platform/log';
 import { collectTexts, holdsAny, isEarlierTextKey } from '@/platform/storage/earlier/collect';
-import { byTime, resultsInOrder } from '@/platform/storage/rows';
 import {
   addResultsIn,
   changeFavouritesIn,
@@ -10,7 +9,8 @@ import {
   setFirstResultsIn,
   setValuesIn,
 } from '@/platform/storage/transaction';
-import type { AppStorage, MoveEarlier } from '@/platform/storage/types';
+import type { AppStorage, MoveEarlier, Moved } from '@/platform/storage/types';
+import { entriesWithUnmoved, startWithUnmoved } from '@/platform/storage/unmoved';
 import { SCHEMA, inSqlTransaction, type SqlDatabase } from './database';
 
 // The phones' storage: SQLite, one row per entry, each write one transaction. Earlier builds kept
@@ -35,22 +35,31 @@ async function earlierTexts(earlier: EarlierStorage): Promise<Map<string, string
 
 /**
  * Moves what AsyncStorage holds into `db`, in one transaction whose counts are checked; only then
- * is it removed from AsyncStorage. A move that fails leaves AsyncStorage as it was.
+ * is it removed from AsyncStorage. A move that fails leaves AsyncStorage as it was, and resolves
+ * with what it could not move, for this start to show beside the rest.
  */
 async function moveFromAsyncStorage(
   db: SqlDatabase,
   earlier: EarlierStorage,
   convert: MoveEarlier,
-): Promise<void> {
+): Promise<Moved | undefined> {
   const texts = await earlierTexts(earlier);
   const place = collectTexts(texts);
-  if (!holdsAny(place)) return;
+  if (!holdsAny(place)) return undefined;
   const moved = convert({
     slices: place.slices,
     values: place.values,
     keptAside: place.keptAside,
   });
-  await inSqlTransaction(db, (tx) => moveIn(tx, moved, Date.now()));
+  try {
+    await inSqlTransaction(db, (tx) => moveIn(tx, moved, Date.now()));
+  } catch (error) {
+    debugConsole.error(
+      'Could not move what earlier builds stored; tried again at the next start:',
+      error,
+    );
+    return moved;
+  }
   debugConsole.log(
     `Moved what earlier builds stored: ${moved.results.length} results, ${moved.favourites.length} favourites`,
   );
@@ -63,6 +72,7 @@ async function moveFromAsyncStorage(
     // Moved again at the next start, where every run and favourite is found stored already.
     debugConsole.error('Could not remove what was moved from AsyncStorage:', error);
   }
+  return undefined;
 }
 
 export function createSqliteStorage(
@@ -77,22 +87,28 @@ export function createSqliteStorage(
     }));
   const run = async <T>(body: Parameters<typeof inSqlTransaction<T>>[1]) =>
     inSqlTransaction(await database(), body);
+  /** What earlier builds stored that this start could not move: shown beside the rest. */
+  let unmoved: Moved | undefined;
 
   return {
     async open(keys, convert) {
       const db = await database();
       try {
-        await moveFromAsyncStorage(db, earlier, convert);
+        unmoved = await moveFromAsyncStorage(db, earlier, convert);
       } catch (error) {
-        debugConsole.error(
-          'Could not move what earlier builds stored; tried again at the next start:',
-          error,
-        );
+        // AsyncStorage itself cannot be read: what it holds waits for a later start.
+        debugConsole.error('Could not read what earlier builds stored:', error);
       }
-      return run((tx) => readStartIn(tx, keys));
+      return startWithUnmoved(await run((tx) => readStartIn(tx, keys)), unmoved, keys);
     },
-    readResults: () => run((tx) => tx.getAll('results')).then(resultsInOrder),
-    readFavourites: () => run((tx) => tx.getAll('favourites')).then(byTime),
+    readResults: () =>
+      run((tx) => tx.getAll('results')).then((rows) =>
+        entriesWithUnmoved('results', rows, unmoved),
+      ),
+    readFavourites: () =>
+      run((tx) => tx.getAll('favourites')).then((rows) =>
+        entriesWithUnmoved('favourites', rows, unmoved),
+      ),
     async addResults(rows) {
       await run((tx) => addResultsIn(tx, rows));
     },
@@ -102,7 +118,8 @@ export function createSqliteStorage(
     keepAside: (entries) => run((tx) => keepAsideIn(tx, entries, Date.now())),
     async getItem(key) {
       const value = await run((tx) => tx.get('values', key));
-      return typeof value === 'string' ? value : null;
+      if (typeof value === 'string') return value;
+      return value === undefined ? (unmoved?.values[key] ?? null) : null;
     },
     setItem: (key, value) => run((tx) => setValuesIn(tx, { [key]: value })),
     removeItem: (key) => run((tx) => setValuesIn(tx, { [key]: null })),
