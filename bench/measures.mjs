@@ -5,7 +5,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { mainThreadBusy, TRACE_CATEGORIES } from './trace.mjs';
-import { catalogueText, makeCatalogue, makeFavourites } from './catalogues.mjs';
+import { catalogueText, makeFavourites } from './catalogues.mjs';
 import { makeRecords } from './records.mjs';
 import {
   benchUrl,
@@ -73,7 +73,13 @@ export const NETWORK_LATENCY_MS = 100;
  * service worker has it kept from its install. `latency` (ms) is added to each request of the
  * timed start. `scripts` lists the paths of the scripts that the timed start requested.
  */
-export async function measureStart(browser, serverUrl, kind, rate, { latency = 0 } = {}) {
+export async function measureStart(
+  browser,
+  serverUrl,
+  kind,
+  rate,
+  { latency = 0, career = null } = {},
+) {
   const session = await openPage(browser, { start: kind });
   const { page, cdp } = session;
   const scripts = [];
@@ -84,6 +90,7 @@ export async function measureStart(browser, serverUrl, kind, rate, { latency = 0
     if (kind === 'app') {
       await page.goto(benchUrl(serverUrl));
       await completeOnboarding(page);
+      if (career) await seedCareer(page, career);
       await flushStore(page);
     } else {
       for (let load = 0; load < 2; load += 1) {
@@ -200,42 +207,57 @@ export async function measureFirstVisitBytes(browser, serverUrl) {
 }
 
 /**
+ * Stores `career.results` results and `career.favourites` favourites through the store's own
+ * actions, as a long career of play stores them, on the catalogue the page holds.
+ */
+async function seedCareer(page, career) {
+  const catalogue = await page.evaluate(
+    () => window.__zantoraBench.store.getState().items.servQuiz,
+  );
+  const results = makeRecords(career.results, catalogue);
+  const favourites = makeFavourites(career.favourites, catalogue);
+  await page.evaluate(
+    ([resultList, favouriteList]) => {
+      const { store } = window.__zantoraBench;
+      store.dispatch({ type: 'result/setResultQuiz', payload: resultList });
+      for (const entry of favouriteList) {
+        store.dispatch({ type: 'favourites/toggleFavourite', payload: entry });
+      }
+    },
+    [results, favourites],
+  );
+  await flushStore(page);
+}
+
+/** Resolves once the store holds the whole career again, the rest read after the first card. */
+function careerBack(page, career) {
+  return page.waitForFunction(
+    ([results, favourites]) => {
+      const state = window.__zantoraBench?.store.getState();
+      return (
+        state?.resultObj.result.length === results && state.favList.favourites.length === favourites
+      );
+    },
+    [career.results, career.favourites],
+  );
+}
+
+/**
  * A returning user's app at the grid. `loaded` stores 10,000 results (each with its answer sheet
  * and a fingerprint of its questions, as a played run stores them) and 2,000 favourites through
  * the store's own actions (on top of the served catalogue), then starts the app again so that
  * they come back from storage as they would for that user.
  */
-export async function openAtGrid(browser, serverUrl, { loaded, catalogueLevels }) {
+export async function openAtGrid(browser, serverUrl, { loaded }) {
   const session = await openPage(browser, { storeTimers: true });
   const { page } = session;
   await page.goto(benchUrl(serverUrl));
   await completeOnboarding(page);
   if (loaded) {
-    const catalogue = makeCatalogue(catalogueLevels, QUESTIONS);
-    const results = makeRecords(loaded.results, catalogue);
-    const favourites = makeFavourites(loaded.favourites, catalogue);
-    await page.evaluate(
-      ([resultList, favouriteList]) => {
-        const { store } = window.__zantoraBench;
-        store.dispatch({ type: 'result/setResultQuiz', payload: resultList });
-        for (const entry of favouriteList) {
-          store.dispatch({ type: 'favourites/toggleFavourite', payload: entry });
-        }
-      },
-      [results, favourites],
-    );
-    await flushStore(page);
+    await seedCareer(page, loaded);
     await page.reload();
     await levelCard(page, 1).waitFor();
-    const held = await page.evaluate(() => {
-      const state = window.__zantoraBench.store.getState();
-      return [state.resultObj.result.length, state.favList.favourites.length];
-    });
-    if (held[0] !== loaded.results || held[1] !== loaded.favourites) {
-      throw new Error(
-        `after a restart the store holds ${held[0]} results and ${held[1]} favourites`,
-      );
-    }
+    await careerBack(page, loaded);
   }
   await settle(page);
   return session;

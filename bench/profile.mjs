@@ -100,10 +100,7 @@ async function main() {
     for (const [name, state] of Object.entries(states)) {
       const browser = await launch();
       browsers.push(browser);
-      sessions[name] = await openAtGrid(browser, state.url, {
-        loaded: state.loaded,
-        catalogueLevels: state.levels,
-      });
+      sessions[name] = await openAtGrid(browser, state.url, { loaded: state.loaded });
       await sessions[name].throttle(4);
     }
     const found = { empty: { home: [], heart: [] }, loaded: { home: [], heart: [] } };

@@ -118,6 +118,31 @@ export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
       ...(rate === 4 ? { budget: { ratio: 1.15 } } : {}),
     });
   }
+  const career = `${count(loaded.results)} results and ${count(loaded.favourites)} favourites stored`;
+  /** How long the start's read of storage took: from its request to the store restored. */
+  const startRead = (samples) =>
+    median(
+      (samples ?? []).map(
+        (sample) => sample.marks['store-restored'] - sample.marks['store-read-started'],
+      ),
+    );
+  rows.push(
+    {
+      figure: `start, ${career}, first card painted, 4× CPU`,
+      value: painted(starts.career?.[4]),
+      against: painted(starts.noCareer?.[4]),
+      againstLabel: 'empty lists',
+      unit: 'ms',
+      budget: { ratio: 1.15 },
+    },
+    {
+      figure: `  the storage's start read, ${career}, 4× CPU`,
+      value: startRead(starts.career?.[4]),
+      against: startRead(starts.noCareer?.[4]),
+      againstLabel: 'empty lists',
+      unit: 'ms',
+    },
+  );
   for (const [mark, name] of PHASES) {
     rows.push({
       figure: `  phase: ${name}, ${count(catalogues.large)} levels, 4× CPU`,

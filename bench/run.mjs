@@ -132,7 +132,7 @@ async function main() {
 
     // Starts: the three apps and both rates interleaved, so drifts of a shared machine fall on
     // all of them alike; at 4x also the 10-level app with the emulated round-trip time.
-    const starts = { blank: {}, small: {}, large: {}, network: {} };
+    const starts = { blank: {}, small: {}, large: {}, network: {}, career: {}, noCareer: {} };
     const scripts = {};
     for (let run = 0; run < plan.starts; run += 1) {
       log(`starts, round ${run + 1} of ${plan.starts}`);
@@ -142,14 +142,19 @@ async function main() {
           ['small', 'small', 'app'],
           ['large', 'large', 'app'],
         ];
-        if (rate === 4) variants.push(['network', 'small', 'app', NETWORK_LATENCY_MS]);
-        for (const [name, server, kind, latency] of variants) {
+        if (rate === 4) {
+          variants.push(['network', 'small', 'app', NETWORK_LATENCY_MS]);
+          // A long career against none, on the same catalogue.
+          variants.push(['noCareer', 'loaded', 'app']);
+          variants.push(['career', 'loaded', 'app', 0, LOADED]);
+        }
+        for (const [name, server, kind, latency, career] of variants) {
           const { scripts: requested, ...sample } = await measureStart(
             browser,
             url[server],
             kind,
             rate,
-            { latency },
+            { latency, career },
           );
           (starts[name][rate] ??= []).push(sample);
           scripts[name] ??= requested;
@@ -177,7 +182,6 @@ async function main() {
         ownBrowsers.push(own);
         const session = await openAtGrid(own, state === 'empty' ? url.small : url.loaded, {
           loaded: state === 'loaded' ? LOADED : null,
-          catalogueLevels: state === 'empty' ? CATALOGUES.small : loadedLevels,
         });
         sessions.push(session);
         await session.throttle(4);

@@ -1,6 +1,7 @@
 import type { UnknownAction } from 'redux';
 
 import { debugConsole } from '@/platform/log';
+import { perfMarks } from '@/platform/perfMarks';
 import { firstRowsOf } from '@/platform/storage/rows';
 import type { AppStorage, ResultRow } from '@/platform/storage/types';
 import { createAction } from './createSlice';
@@ -228,6 +229,7 @@ export function persistStore(
     });
   }
 
+  perfMarks.mark('store-read-started');
   storage
     .open(START_KEYS, moveEarlier)
     .then(restoreStart)
