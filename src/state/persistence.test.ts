@@ -71,6 +71,9 @@ describe('a start', () => {
     });
     const fresh = { ...playedRecord(3), id: 'fresh-run' };
     store.dispatch(setResultQuiz([...store.getState().resultObj.result, fresh]));
+    await persistor.flush();
+    // A heart the storage refuses: the rest read does not find it, and it stays all the same.
+    phone.sql.faults.write = true;
     store.dispatch(toggleFavourite(favourite('Third?')));
     await persistor.flush();
     rest();
@@ -147,16 +150,18 @@ describe('a start', () => {
   });
 
   it.each([
-    ['a number', 7],
-    ['an object', {}],
-    ['an empty text', ''],
-    ['nothing', undefined],
+    ['a number', 7, 'results'],
+    ['an object', {}, 'results'],
+    ['an empty text', '', 'favourites'],
+    ['nothing', undefined, 'favourites'],
   ])(
-    'takes an onboarding flag that is %s as set when results are stored, and mends it',
-    async (_case, flag) => {
+    'takes an onboarding flag that is %s as set when %s are stored, and mends it',
+    async (_case, flag, what) => {
       const browser = testBrowser();
       const first = await restoredStore(browser.tab());
-      first.store.dispatch(setResultQuiz([playedRecord(1)]));
+      first.store.dispatch(
+        what === 'results' ? setResultQuiz([playedRecord(1)]) : toggleFavourite(favourite('Q?')),
+      );
       await first.persistor.flush();
       // Changed by hand, as anyone can in the browser's tools.
       await new Promise<void>((resolve) => {
@@ -199,6 +204,9 @@ describe('writes', () => {
     expect(addResults.mock.calls[0]![0]).toHaveLength(1);
     expect(changeFavourites).toHaveBeenCalledWith({ put: [], remove: ['"First?"'] });
     store.dispatch(setServQuiz(store.getState().items.servQuiz));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    // The same records in a list made anew: none is sent again.
+    store.dispatch(setResultQuiz([...store.getState().resultObj.result]));
     expect(addResults).toHaveBeenCalledTimes(1);
   });
 

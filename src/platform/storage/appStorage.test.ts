@@ -67,6 +67,7 @@ describe.each(devices)('%s', (_name, makeDevice) => {
     ['a level played for the first time', [], row('r', 5, '2'), ['r']],
     ['a later run of a level', [row('e', 1, '2')], row('r', 5, '2'), ['e']],
     ['an earlier run, from another tab', [row('l', 9, '2')], row('r', 5, '2'), ['r']],
+    ['a run of the same ms, whose id comes first', [row('s', 5, '2')], row('r', 5, '2'), ['r']],
   ])('keeps each level’s first run beside the results: %s', async (_case, before, added, first) => {
     const storage = device.start();
     await open(storage);
