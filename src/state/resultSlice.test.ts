@@ -1,4 +1,6 @@
-import { withRunIds } from './resultSlice';
+import { setResultQuiz, withRunIds } from './resultSlice';
+import { makeStore } from './store';
+import type { ResultRecord } from './types';
 
 const record = (id?: string) => ({
   correctAnswer: 1,
@@ -19,5 +21,21 @@ describe('the result list', () => {
   it('is the very list given when every run is there once with its id', () => {
     const list = [record('a'), record('b')];
     expect(withRunIds(list)).toBe(list);
+  });
+});
+
+describe('setResultQuiz', () => {
+  it('adds a run once when the list it is given only grew, as Back to Home makes it', () => {
+    const store = makeStore();
+    const send = (list: ResultRecord[]) => store.dispatch(setResultQuiz(list));
+    send([record('a')]);
+    const once = store.getState().resultObj.result;
+    send([...once, record('a')]);
+    expect(store.getState().resultObj.result).toBe(once);
+    send([...once, record()]);
+    expect(store.getState().resultObj.result).toEqual([
+      record('a'),
+      { ...record(), id: expect.any(String) },
+    ]);
   });
 });

@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from './createSlice';
 import { deepFreeze } from './freeze';
+import { appendedTo } from './lists';
 import { newRunId } from './runIds';
 import type { ResultRecord } from './types';
 
@@ -28,6 +29,23 @@ export function withRunIds(list: readonly ResultRecord[]): ResultRecord[] {
   return kept ?? (list as ResultRecord[]);
 }
 
+/**
+ * `list` with `added` after it, as `withRunIds` would make it, looking only at what was added: a
+ * record added to 10,000 costs a walk of their ids, not a set of them.
+ */
+function withRunsAdded(list: ResultRecord[], added: readonly ResultRecord[]) {
+  const kept: ResultRecord[] = [];
+  for (const record of added) {
+    const id = record.id ?? newRunId();
+    const twice = kept.some((entry) => entry.id === id) || list.some((entry) => entry.id === id);
+    if (!twice) kept.push(record.id === undefined ? { ...record, id } : record);
+  }
+  if (kept.length === 0) return list;
+  return kept.length === added.length && kept.every((entry, i) => entry === added[i])
+    ? undefined
+    : [...list, ...kept];
+}
+
 const resultSlice = createSlice({
   name: 'result',
   initialState,
@@ -36,8 +54,14 @@ const resultSlice = createSlice({
      * Takes the complete new list; callers append to the current one themselves. The records
      * already stored are frozen, so freezing the list costs one check per record.
      */
-    setResultQuiz: (_state, action: PayloadAction<ResultRecord[]>) =>
-      deepFreeze({ result: withRunIds(action.payload) }),
+    setResultQuiz: (state, action: PayloadAction<ResultRecord[]>) => {
+      const added = appendedTo(state.result, action.payload);
+      const result = added
+        ? (withRunsAdded(state.result, added) ?? action.payload)
+        : withRunIds(action.payload);
+      // A run on record already: nothing changes, and nothing is drawn again.
+      return result === state.result ? state : deepFreeze({ result });
+    },
   },
 });
 
