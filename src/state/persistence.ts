@@ -95,7 +95,7 @@ export interface PersistOptions {
  * A clock that never gives the same time twice, so rows made in one ms keep their order: a step
  * of a µs keeps even a list of thousands made at once within a few ms of the time it was made.
  */
-function rising(now: () => number): () => number {
+function risingClock(now: () => number): () => number {
   let last = 0;
   return () => (last = Math.max(now(), last + 0.001));
 }
@@ -119,7 +119,7 @@ export function persistStore(
 ): Persistor {
   let bootstrapped = false;
   const listeners = new Set<() => void>();
-  const clock = rising(now);
+  const clock = risingClock(now);
   const resultsKnown: ResultsKnown = { stored: new Set(), last: [] };
   const favouritesKnown: FavouritesKnown = { last: [], changed: new Map() };
   const valuesKnown: ValuesKnown = { catalogue: undefined, source: undefined, sheet: undefined };

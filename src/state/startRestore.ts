@@ -34,7 +34,7 @@ export interface StartRestored {
 type Parsed = SliceCheck<unknown>;
 
 /** A stored value that should be JSON text, parsed and checked. */
-function parsed(value: unknown, check: (value: unknown) => Parsed): Parsed {
+function parseChecked(value: unknown, check: (value: unknown) => Parsed): Parsed {
   if (typeof value !== 'string') return { ok: false, reason: 'not a text' };
   let json: unknown;
   try {
@@ -62,7 +62,7 @@ export function restoreStart({ values, firstResults, counts }: StartRead): Start
   };
 
   if (CATALOGUE_KEY in values) {
-    const checked = parsed(values[CATALOGUE_KEY], checkStoredCatalogue);
+    const checked = parseChecked(values[CATALOGUE_KEY], checkStoredCatalogue);
     if (checked.ok) {
       const source = values[CATALOGUE_SOURCE_KEY];
       const whole = checked.leftOut.length === 0;
@@ -79,7 +79,7 @@ export function restoreStart({ values, firstResults, counts }: StartRead): Start
   }
 
   if (ANSWER_SHEET_KEY in values) {
-    const checked = parsed(values[ANSWER_SHEET_KEY], checkSelectionMap);
+    const checked = parseChecked(values[ANSWER_SHEET_KEY], checkSelectionMap);
     if (checked.ok) {
       restored.sheet = checked.value as SelectionMap;
       if (checked.leftOut.length > 0) {

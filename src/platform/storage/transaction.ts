@@ -103,7 +103,7 @@ export async function setFirstResultsIn(
 }
 
 /** True when two stored values are the same, as their stored form tells. */
-function same(a: unknown, b: unknown): boolean {
+function isSame(a: unknown, b: unknown): boolean {
   if (a === b) return true;
   try {
     return JSON.stringify(a) === JSON.stringify(b);
@@ -124,7 +124,7 @@ export async function keepAsideIn(
   const now = await Promise.all(entries.map((entry) => tx.get(entry.store, entry.key)));
   await Promise.all(
     entries.flatMap((entry, index) =>
-      same(now[index], entry.value)
+      isSame(now[index], entry.value)
         ? [tx.putAside({ ...entry, at }), tx.delete(entry.store, entry.key)]
         : [],
     ),

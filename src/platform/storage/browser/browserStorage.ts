@@ -87,7 +87,7 @@ export function createBrowserStorage({
     }
   }
 
-  function heard(message: TabMessage): void {
+  function hear(message: TabMessage): void {
     if ('handover' in message) {
       void takeOver(message.handover);
       return;
@@ -105,7 +105,7 @@ export function createBrowserStorage({
       } catch {
         channel = undefined;
       }
-      channel?.listen(heard);
+      channel?.listen(hear);
     }
     return channel;
   }

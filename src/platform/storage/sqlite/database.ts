@@ -36,7 +36,7 @@ PRAGMA user_version = 1;
 `;
 
 /** A stored text as the entry it holds: JSON parsed, or the text itself when it is damaged. */
-function decoded(store: StoreName, text: unknown): unknown {
+function decode(store: StoreName, text: unknown): unknown {
   if (store === 'values' || typeof text !== 'string') return text;
   try {
     return JSON.parse(text) as unknown;
@@ -45,7 +45,7 @@ function decoded(store: StoreName, text: unknown): unknown {
   }
 }
 
-const encoded = (store: StoreName, value: unknown): string =>
+const encode = (store: StoreName, value: unknown): string =>
   store === 'values' && typeof value === 'string' ? value : JSON.stringify(value);
 
 type Row = { key: string; value: unknown };
@@ -60,7 +60,7 @@ export function sqlTransaction(txn: SqlDatabase): StoreTransaction {
         `SELECT ${column(store)} AS value FROM ${table} WHERE ${id} = ?`,
         [key],
       );
-      return row === null ? undefined : decoded(store, row.value);
+      return row === null ? undefined : decode(store, row.value);
     },
     async getAll(store) {
       const { table, key: id } = TABLES[store];
@@ -68,7 +68,7 @@ export function sqlTransaction(txn: SqlDatabase): StoreTransaction {
         `SELECT ${id} AS key, ${column(store)} AS value FROM ${table}`,
         [],
       );
-      return rows.map((row): StoredEntry => ({ key: row.key, value: decoded(store, row.value) }));
+      return rows.map((row): StoredEntry => ({ key: row.key, value: decode(store, row.value) }));
     },
     async count(store) {
       const row = await txn.getFirstAsync<{ n: number }>(
@@ -81,7 +81,7 @@ export function sqlTransaction(txn: SqlDatabase): StoreTransaction {
       const { table, key: id } = TABLES[store];
       await txn.runAsync(
         `INSERT OR REPLACE INTO ${table} (${id}, ${column(store)}) VALUES (?, ?)`,
-        [key, encoded(store, value)],
+        [key, encode(store, value)],
       );
     },
     async delete(store, key) {
