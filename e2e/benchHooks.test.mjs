@@ -5,7 +5,14 @@ import { test } from 'node:test';
 
 import { openApp, visible, withApp } from './harness.mjs';
 
-const PHASES = ['bundle-evaluated', 'store-restored', 'catalogue-stored', 'first-screen-drawn'];
+// The store's read begins as the code loads, before the entry has run to its end.
+const PHASES = [
+  'store-read-started',
+  'bundle-evaluated',
+  'store-restored',
+  'catalogue-stored',
+  'first-screen-drawn',
+];
 
 async function atGrid(page) {
   await page.locator('#zantora-splash').waitFor({ state: 'detached' });
