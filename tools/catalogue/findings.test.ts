@@ -5,7 +5,8 @@ import {
   resemblance,
   type Finding,
 } from './findings';
-import { findSyntaxFault, linesOf } from './jsonText';
+import { findSyntaxFault } from './jsonFault';
+import { linesOf } from './jsonPlaces';
 import type { QuizLevel } from '../../src/state/types';
 
 const q = (question = 'Q', options = ['A', 'B'], answer = 'A') => ({ question, options, answer });

@@ -15,7 +15,9 @@ import {
 import { isFields, type Finding, type Walk } from './checks/report';
 import { checkSize, type Target } from './checks/size';
 import { omissionFinding } from './checks/structure';
-import { findSyntaxFault, linesOf, MAX_NESTING, nestingFault } from './jsonText';
+import { findSyntaxFault } from './jsonFault';
+import { linesOf } from './jsonPlaces';
+import { MAX_NESTING, nestingFault } from './textPlace';
 import { checkCatalogue, type Omission } from '../../src/state/catalogue';
 import type { LevelLabel, QuizLevel } from '../../src/state/types';
 

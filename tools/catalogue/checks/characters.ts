@@ -3,7 +3,7 @@
 // decomposed, blanks that are not plain spaces, and blanks at either end of a text. Each is
 // named by its code point.
 import { warn, type Walk } from './report';
-import { codePointName } from '../jsonText';
+import { codePointName } from '../codePoints';
 
 /** Control characters other than the line feed, which the screens show as a line break. */
 const CONTROL = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/gu;

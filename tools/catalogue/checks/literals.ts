@@ -1,7 +1,7 @@
 // What JSON.parse reads silently other than it is written: a key given twice in one object (the
 // last value wins), and a whole number beyond 2^53 (it reads as a neighbour).
 import { warn, type Walk } from './report';
-import { literalsOf } from '../jsonText';
+import { literalsOf } from '../jsonPlaces';
 
 export function checkLiterals(walk: Walk, text: string): void {
   const { duplicates, inexact } = literalsOf(text);
