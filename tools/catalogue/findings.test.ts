@@ -144,7 +144,12 @@ describe('the checker', () => {
       'an answer with a trailing blank',
       [level(1, [q('Q', ['11', '10'], '11 ')])],
       [
-        { code: 'blank-edge', path: '[0].data[0].answer', message: 'the text ends with a blank' },
+        {
+          code: 'blank-edge',
+          path: '[0].data[0].answer',
+          message:
+            'the text ends with a blank: a player sees nothing at the end, but an option is set off-centre by it',
+        },
         {
           code: 'answer-unmatched',
           path: '[0].data[0].answer',
@@ -257,7 +262,13 @@ describe('the checker', () => {
       'control characters, and blanks at either end, in any text',
       [level(' 1', [q('Caf\be?', ['Yes\t', 'No'], 'No')], 'Easy\u0000\u0001 ')],
       [
-        { code: 'blank-edge', path: '[0].levels', message: 'the text starts with a blank' },
+        {
+          code: 'blank-edge',
+          path: '[0].levels',
+          message: expect.stringMatching(
+            /^the text starts with a blank: a player sees the text indented/,
+          ),
+        },
         {
           code: 'control-character',
           path: '[0].mode',
@@ -269,7 +280,9 @@ describe('the checker', () => {
         {
           code: 'control-character',
           path: '[0].data[0].question',
-          message: expect.stringContaining('U+0008 (backspace) at character 4'),
+          message: expect.stringContaining(
+            'U+0008 (backspace) at character 4: the web app draws it as a blank gap about three spaces wide',
+          ),
           advice: expect.stringContaining('accented letter'),
         },
         { code: 'control-character', path: '[0].data[0].options[0]' },

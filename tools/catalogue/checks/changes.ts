@@ -8,10 +8,10 @@
 //   a question has a favourite's text, and the favourites list shows the copy's answer.
 // Levels are paired by label, then a level that lost its label by its questions (a rename);
 // questions by text, then what is left by likeness (an edit).
-import { howTheyDiffer, visibleForm } from './characters';
 import { labelKey } from './repeats';
 import { levelText, plural, show, warn, type Finding, type Walk } from './report';
 import { editDistance } from './structure';
+import { howTheyDiffer, visibleForm } from './visible';
 import type { QuizLevel, QuizQuestion } from '../../../src/state/types';
 
 /** A level of the new catalogue, with its path in the file. */

@@ -2,8 +2,8 @@
 // more options than fit above Previous and Next, and a label or question so long that it takes
 // over the quiz header or the screen. The figures follow the quiz screen's styles, worked out
 // for a small phone; each warning names the ones it used.
-import { visibleForm } from './characters';
 import { number, warn, type Walk } from './report';
+import { visibleForm } from './visible';
 import type { LevelLabel } from '../../../src/state/types';
 
 /** A small Android phone, the smallest window the layout is drawn for, in points. */

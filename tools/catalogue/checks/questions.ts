@@ -1,10 +1,11 @@
 // What a player meets in a level and its questions: an answer equal to no option (with the
 // option it probably means), an absent answer, text or mode, an empty options list, and the
 // same option twice.
-import { checkAlikeOptions, checkText, howTheyDiffer, visibleForm } from './characters';
+import { checkText } from './characters';
 import { checkLabelLayout, checkQuestionLayout } from './layout';
 import { ordinal, show, warn, type Fields, type Walk } from './report';
 import { checkUnknownKeys } from './structure';
+import { checkAlikeOptions, howTheyDiffer, visibleForm } from './visible';
 import { LEVEL_FIELDS, QUESTION_FIELDS } from '../../../src/state/catalogue';
 import type { LevelLabel } from '../../../src/state/types';
 
