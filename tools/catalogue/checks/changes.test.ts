@@ -68,6 +68,7 @@ describe('republishing a catalogue: what players will see change, and what it do
       },
       [
         'a favourite of this question keeps the old answer "Eleven": the favourites list shows it, not "Ten"',
+        'Review: records kept from before the app compared options and answers keep the verdicts given when played: a choice of "Eleven" stands under "Correct", and a choice of "Ten" under "Incorrect", with the right answer now "Ten". Later records show the right answers only.',
       ],
     ],
     [
@@ -147,13 +148,17 @@ describe('republishing a catalogue: what players will see change, and what it do
       [],
     ],
     [
-      'reordered options: records still match, their choices shown by position',
+      'reordered options: what an older record shows at the positions chosen',
       'options-changed',
       {
         path: '[5].data[0].options',
         message: expect.stringContaining('the options are in another order'),
       },
-      [],
+      [
+        'a player who chose the right answer, "Short" (the 2nd option), sees "Full" there under "Correct"',
+        'one who chose "Full" (the 1st option), then wrong, sees the right answer "Short" there under "Incorrect"',
+        'Later records show the right answers only.',
+      ],
     ],
   ])('%s', (_name, code, expected, effects) => {
     const [finding, ...others] = findingsOf(code).filter((f) => f.path === expected.path);
@@ -169,10 +174,12 @@ describe('republishing a catalogue: what players will see change, and what it do
     expect(levels).toEqual([
       ['[0].data', 'Records (count changed, 4 to 3)'],
       ['[1].data', 'Records (questions changed'],
-      ['[5].data', 'Records'],
+      ['[5].data', 'Records (options or answers changed)'],
       ['[6].data', 'Records (count changed, 1 to 2)'],
     ]);
-    expect(findingsOf('level-changed')[2]?.effects?.[0]).toContain('still match its questions');
+    expect(findingsOf('level-changed')[2]?.effects?.[0]).toContain(
+      'View Answers shows the right answers only, not the recorded choices. Records kept from before the app compared options and answers still show their choices by position',
+    );
   });
 
   it('counts changes apart from errors and warnings, so they never fail the check', () => {
