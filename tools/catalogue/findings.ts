@@ -33,6 +33,8 @@ export interface CheckReport {
   changes: number;
   /** Why the text cannot be checked at all, when it cannot. */
   unreadable?: string;
+  /** How the file was read, when it is a sheet read otherwise than its name says. */
+  read?: string;
   /** The parsed value, when the text is JSON. */
   value?: unknown;
   /** What the app keeps of it, when it is a list. */

@@ -38,9 +38,13 @@ export interface Literals {
 /** What a whole number written as `written` reads as, when that is not itself; else undefined. */
 export function inexactReading(written: string): string | undefined {
   // Beyond 2^53 a whole number may read as its neighbour: 9007199254740993 as …992.
-  if (!/^-?\d{16,}$/.test(written) || Number.isSafeInteger(Number(written))) return undefined;
+  if (!/^-?(0|[1-9]\d{15,})$/.test(written) || Number.isSafeInteger(Number(written))) {
+    return undefined;
+  }
   const n = Number(written);
-  return Number.isFinite(n) ? BigInt(n).toString() : 'a number out of range';
+  if (!Number.isFinite(n)) return 'a number out of range';
+  const read = BigInt(n).toString();
+  return read === BigInt(written).toString() ? undefined : read;
 }
 
 /** The duplicate keys and inexact whole numbers of a text that is JSON. */
