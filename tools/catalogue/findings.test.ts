@@ -447,6 +447,20 @@ describe('the checker', () => {
       ],
     ],
     [
+      'an empty label and an empty mode, read as a missing mode is',
+      [level('', [q()], ''), level(' ', [q('R')])],
+      [
+        {
+          code: 'label-empty',
+          path: '[0].levels',
+          message: expect.stringContaining('read "Level " with nothing after it'),
+        },
+        { code: 'mode-empty', path: '[0].mode', message: expect.stringContaining('no badge text') },
+        { code: 'blank-edge', path: '[1].levels' },
+        { code: 'label-empty', path: '[1].levels' },
+      ],
+    ],
+    [
       'more options than fit, with the figure used',
       [
         level(1, [

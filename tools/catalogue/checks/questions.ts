@@ -2,7 +2,7 @@
 // option it probably means), an absent answer, text or mode, an empty options list, and the
 // same option twice.
 import { checkText } from './characters';
-import { checkLabelLayout, checkQuestionLayout } from './layout';
+import { checkLabelLayout, checkModeLayout, checkQuestionLayout } from './layout';
 import { ordinal, show, warn, type Fields, type Walk } from './report';
 import { checkUnknownKeys } from './structure';
 import { checkAlikeOptions, howTheyDiffer, visibleForm } from './visible';
@@ -52,6 +52,7 @@ export function checkLevelFields(walk: Walk, path: string, raw: Fields, kept: bo
     );
   } else if (typeof raw.mode === 'string') {
     checkText(walk, `${path}.mode`, raw.mode);
+    checkModeLayout(walk, `${path}.mode`, raw.mode);
   }
 }
 
