@@ -6,15 +6,28 @@
 import { warn, type Walk } from './report';
 import { codePointName } from '../codePoints';
 
-/** Control characters other than the line feed, which the screens show as a line break. */
-export const CONTROL = /[\u0000-\u0009\u000B-\u001F\u007F-\u009F]/gu;
-/** Characters that take no room on screen. */
-export const ZERO_WIDTH = /[\u00AD\u180E\u200B-\u200D\u2060\uFEFF]/gu;
-/** Characters that change the direction text is drawn in, without being seen. */
-export const BIDI = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/gu;
-export const SEPARATOR = /[\u2028\u2029]/gu;
-/** Blanks that look like a space but are other characters. */
-export const ODD_SPACE = /[\u00A0\u1680\u2000-\u200A\u202F\u205F\u3000]/gu;
+/**
+ * The characters the checks below find, as the members of a pattern's class: written once, for
+ * these patterns and for the strict schema's (schemas.ts).
+ */
+export const CHARACTERS = {
+  /** Control characters other than the line feed, which the screens show as a line break. */
+  control: '\\u0000-\\u0009\\u000B-\\u001F\\u007F-\\u009F',
+  /** Characters that take no room on screen. */
+  zeroWidth: '\\u00AD\\u180E\\u200B-\\u200D\\u2060\\uFEFF',
+  /** Characters that change the direction text is drawn in, without being seen. */
+  bidi: '\\u061C\\u200E\\u200F\\u202A-\\u202E\\u2066-\\u2069',
+  separator: '\\u2028\\u2029',
+  /** Blanks that look like a space but are other characters. */
+  oddSpace: '\\u00A0\\u1680\\u2000-\\u200A\\u202F\\u205F\\u3000',
+} as const;
+
+const anyOf = (members: string) => new RegExp(`[${members}]`, 'gu');
+export const CONTROL = anyOf(CHARACTERS.control);
+export const ZERO_WIDTH = anyOf(CHARACTERS.zeroWidth);
+export const BIDI = anyOf(CHARACTERS.bidi);
+export const SEPARATOR = anyOf(CHARACTERS.separator);
+export const ODD_SPACE = anyOf(CHARACTERS.oddSpace);
 /** A surrogate without its other half: no character at all. */
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/gu;
 /** Text of which none of the checks below but the blanks at its ends can find anything. */

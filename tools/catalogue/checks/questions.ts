@@ -107,7 +107,17 @@ export function checkQuestion(walk: Walk, path: string, raw: Fields, kept: boole
     );
   } else if (typeof answer === 'string') {
     checkText(walk, `${path}.answer`, answer);
-    if (!options.includes(answer)) {
+    if (visibleForm(answer) === '') {
+      warn(
+        walk,
+        'answer-empty',
+        `${path}.answer`,
+        options.includes(answer)
+          ? `\`answer\` ${show(answer)} shows nothing: the right answer is a button with nothing on it`
+          : `\`answer\` ${show(answer)} shows nothing and is equal to no option, so every choice counts as wrong`,
+        'Write the answer exactly as one of the options, each with a text a player can read.',
+      );
+    } else if (!options.includes(answer)) {
       const probable = probableOption(answer, options);
       warn(
         walk,
