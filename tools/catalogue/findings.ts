@@ -47,6 +47,8 @@ export interface CheckOptions {
   previous?: QuizLevel[];
   /** Where it is published: the phones' remote configuration (the default), or HTTP only. */
   target?: Target;
+  /** Whether to give each finding its line in the text: not for a sheet's import, placed by row. */
+  lines?: boolean;
 }
 
 interface Kept {
@@ -172,17 +174,20 @@ export function checkCatalogueText(text: string, options: CheckOptions = {}): Ch
   }
   checkSize(walk, text, JSON.stringify(value), options.target ?? 'phone');
   const findings = [...errors, ...walk.findings];
-  placeFindings(text, findings, kept.levels);
+  placeFindings(options.lines === false ? undefined : text, findings, kept.levels);
   return report(findings, { value, catalogue: checked.catalogue, omissions: checked.omissions });
 }
 
-/** Each finding's line in the text, and its level's label where the walk gave none. */
-function placeFindings(text: string, findings: Finding[], levels: KeptLevel[]): void {
+/** Each finding's line in the text (when given one), and its level's label where the walk gave none. */
+function placeFindings(text: string | undefined, findings: Finding[], levels: KeptLevel[]): void {
   const labels = new Map(levels.map(({ index, label }) => [index, label]));
-  const lines = linesOf(
-    text,
-    findings.map((f) => f.path).filter((path) => path !== ''),
-  );
+  const lines =
+    text === undefined
+      ? new Map<string, number>()
+      : linesOf(
+          text,
+          findings.map((f) => f.path).filter((path) => path !== ''),
+        );
   for (const finding of findings) {
     const line = lines.get(finding.path);
     if (line !== undefined) finding.line = line;

@@ -2,6 +2,8 @@
 // times as long, measured in one run, with every finding placed, formatted and written as JSON.
 import { checkCatalogueText, previousCatalogue, type CheckOptions } from './findings';
 import { formatReport, reportJson } from './format';
+import { sheetOfCatalogue } from './sheet';
+import { checkSheet } from './sheetReport';
 
 /** Levels of four questions, each with an answer that ends in a blank: 9 findings a level. */
 function faulty(levels: number, label = (n: number): number | string => n + 1): unknown[] {
@@ -31,14 +33,18 @@ function bestTimes(...runs: (() => void)[]): number[] {
   return best;
 }
 
-const checked = (text: string, options: CheckOptions) => () => {
-  const report = checkCatalogueText(text, { target: 'web', ...options });
-  formatReport('file.json', report);
-  reportJson('file.json', report);
+type Made = [text: string, options: CheckOptions, sheet?: true];
+
+const checked = (text: string, options: CheckOptions, sheet?: true) => () => {
+  const report = sheet
+    ? checkSheet(text, 'csv', { target: 'web', ...options }).report
+    : checkCatalogueText(text, { target: 'web', ...options });
+  formatReport('file', report);
+  reportJson('file', report);
 };
 
 describe('the time of a check', () => {
-  it.each<[string, (levels: number) => [string, CheckOptions]]>([
+  it.each<[string, (levels: number) => Made]>([
     // Minified, as exported: one line of text holding every finding.
     ['a minified catalogue', (levels) => [JSON.stringify(faulty(levels)), {}]],
     [
@@ -50,6 +56,14 @@ describe('the time of a check', () => {
           2,
         ),
         { previous: previousCatalogue(JSON.stringify(faulty(levels))) as never },
+      ],
+    ],
+    [
+      'a sheet',
+      (levels) => [
+        sheetOfCatalogue(faulty(levels) as Parameters<typeof sheetOfCatalogue>[0], 'csv'),
+        {},
+        true,
       ],
     ],
   ])(

@@ -110,7 +110,7 @@ function placeAtCell(finding: Finding, sheet: ImportedSheet): void {
 export function checkSheet(text: string, kind: SheetKind, options: CheckOptions): SheetCheck {
   const sheet = catalogueOfSheet(text, kind);
   const json = `${JSON.stringify(sheet.value, null, 2)}\n`;
-  const report = checkCatalogueText(json, options);
+  const report = checkCatalogueText(json, { ...options, lines: false });
   for (const finding of report.findings) placeAtCell(finding, sheet);
   const walk: Walk = { findings: [] };
   for (const note of sheet.notes) {

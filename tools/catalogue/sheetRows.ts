@@ -46,26 +46,39 @@ export const SEPARATOR_NAMES: Record<string, string> = {
   '\t': 'tabs',
 };
 
+const OPTIONS = {
+  // A spreadsheet may start its file with a byte-order mark; it is no part of the first cell.
+  bom: true,
+  relax_column_count: true,
+  // A quote inside a cell that does not start with one is part of the text, and so is the text
+  // after a closing quote: the cell is read as written, quotes included.
+  relax_quotes: true,
+  skip_empty_lines: false,
+} as const;
+
+/** The columns (from 1) of a record's cells written as "", from the record's own text. */
+function quotedEmptyColumns(raw: string, separator: string): number[] {
+  const columns: number[] = [];
+  parse(raw, {
+    ...OPTIONS,
+    delimiter: separator,
+    cast: (value, context) => {
+      if (context.quoting && value === '') columns.push(context.index + 1);
+      return value;
+    },
+  });
+  return columns;
+}
+
 /** The rows of a sheet's text, every row kept (a blank one as one empty cell). */
 export function readRows(text: string, separator: string): ReadRows {
-  const quotedEmpty = new Set<string>();
-  let records: string[][];
+  let records: { record: string[]; raw: string }[];
   try {
     records = parse(text, {
+      ...OPTIONS,
       delimiter: separator,
-      // A spreadsheet may start its file with a byte-order mark; it is no part of the first cell.
-      bom: true,
-      relax_column_count: true,
-      // A quote inside a cell that does not start with one is part of the text, and so is the
-      // text after a closing quote: the cell is read as written, quotes included.
-      relax_quotes: true,
-      skip_empty_lines: false,
-      cast: (value, context) => {
-        const [row, column] = [context.records + 1, context.index + 1];
-        if (context.quoting && value === '') quotedEmpty.add(cellKey(row, column));
-        return value;
-      },
-    }) as string[][];
+      raw: true,
+    }) as unknown as typeof records;
   } catch (error) {
     if (!(error instanceof CsvError)) throw error;
     const row = Number((error as CsvError & { records?: number }).records ?? 0) + 1;
@@ -75,10 +88,15 @@ export function readRows(text: string, separator: string): ReadRows {
         : `row ${row} cannot be read: ${error.message}`,
     );
   }
-  return {
-    rows: records.map((cells, k) => ({ cells, row: k + 1 })),
-    quotedEmpty,
-  };
+  // Which cells were written in quotes takes a call for every cell: asked only of the rows
+  // whose text holds "" at all.
+  const quotedEmpty = new Set<string>();
+  records.forEach(({ raw }, k) => {
+    if (!raw.includes('""')) return;
+    for (const column of quotedEmptyColumns(raw, separator))
+      quotedEmpty.add(cellKey(k + 1, column));
+  });
+  return { rows: records.map(({ record }, k) => ({ cells: record, row: k + 1 })), quotedEmpty };
 }
 
 /** The first row of a text that holds anything but blanks, as a text. */

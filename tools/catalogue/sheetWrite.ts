@@ -20,7 +20,10 @@ export function sheetOfCatalogue(
   kind: SheetKind,
 ): string {
   const separator = SEPARATORS[kind];
-  const width = Math.max(1, ...catalogue.flatMap((l) => l.data.map((q) => q.options.length)));
+  // Folded rather than spread: a catalogue of many questions would overflow the call stack.
+  let width = 1;
+  for (const level of catalogue)
+    for (const q of level.data) width = Math.max(width, q.options.length);
   const heading = [
     'level',
     'mode',

@@ -60,9 +60,9 @@ export function catalogueStats(
     questions: {
       total: counts.reduce((a, b) => a + b, 0),
       perLevel: {
-        min: counts.length ? Math.min(...counts) : 0,
+        min: counts.reduce((a, b) => Math.min(a, b), counts[0] ?? 0),
         median: median(counts),
-        max: counts.length ? Math.max(...counts) : 0,
+        max: counts.reduce((a, b) => Math.max(a, b), 0),
       },
     },
     optionsPerQuestion,
