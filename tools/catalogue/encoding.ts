@@ -13,6 +13,18 @@ export class EncodingFault extends Error {}
 const n = (value: number) => value.toLocaleString('en-GB');
 const hex = (byte: number) => `0x${byte.toString(16).toUpperCase().padStart(2, '0')}`;
 
+/** The length of a UTF-8 sequence that starts with `b`, and the range its second byte lies in. */
+function sequenceOf(b: number): [length: number, low: number, high: number] {
+  if (b >= 0xc2 && b <= 0xdf) return [2, 0x80, 0xbf];
+  if (b === 0xe0) return [3, 0xa0, 0xbf];
+  if (b === 0xed) return [3, 0x80, 0x9f];
+  if (b >= 0xe1 && b <= 0xef) return [3, 0x80, 0xbf];
+  if (b === 0xf0) return [4, 0x90, 0xbf];
+  if (b >= 0xf1 && b <= 0xf3) return [4, 0x80, 0xbf];
+  if (b === 0xf4) return [4, 0x80, 0x8f];
+  return [0, 0, 0];
+}
+
 /** The offset of the first byte that is not part of a well-formed UTF-8 sequence (RFC 3629). */
 export function firstNonUtf8(bytes: Uint8Array): number | undefined {
   for (let i = 0; i < bytes.length;) {
@@ -21,23 +33,7 @@ export function firstNonUtf8(bytes: Uint8Array): number | undefined {
       i += 1;
       continue;
     }
-    // The length of the sequence, and the range its second byte must lie in.
-    const [length, low, high] =
-      b >= 0xc2 && b <= 0xdf
-        ? [2, 0x80, 0xbf]
-        : b === 0xe0
-          ? [3, 0xa0, 0xbf]
-          : b === 0xed
-            ? [3, 0x80, 0x9f]
-            : b >= 0xe1 && b <= 0xef
-              ? [3, 0x80, 0xbf]
-              : b === 0xf0
-                ? [4, 0x90, 0xbf]
-                : b === 0xf4
-                  ? [4, 0x80, 0x8f]
-                  : b >= 0xf1 && b <= 0xf3
-                    ? [4, 0x80, 0xbf]
-                    : [0, 0, 0];
+    const [length, low, high] = sequenceOf(b);
     if (length === 0) return i;
     for (let k = 1; k < length; k += 1) {
       const next = bytes[i + k];
