@@ -26,6 +26,7 @@ const before = [
   level(6, [q('What is a googly?')]),
   level(7, [q('What is a bouncer?', 'Short', ['Full', 'Short'])]),
   level(8, [q('What is a wide?')]),
+  level(9, [q('Where does a yorker pitch?', 'At the feet', ['At the feet', 'Short'])]),
 ];
 const after = [
   level(1, [
@@ -39,6 +40,7 @@ const after = [
   level('6', [q('What is a googly?')]),
   level(7, [q('What is a bouncer?', 'Short', ['Short', 'Full'])]),
   level(8, [q('What is a wide?'), q('What is a leg bye?')]),
+  level(9, [q('Where does a yorker pitch?', 'Short', ['At the feet', 'Short'])]),
 ];
 
 const previous = previousCatalogue(JSON.stringify(before)) as QuizLevel[];
@@ -68,7 +70,14 @@ describe('republishing a catalogue: what players will see change, and what it do
       },
       [
         'a favourite of this question keeps the old answer "Eleven": the favourites list shows it, not "Ten"',
-        'Review: records kept from before the app compared options and answers keep the verdicts given when played: a choice of "Eleven" stands under "Correct", and a choice of "Ten" under "Incorrect", with the right answer now "Ten". Later records show the right answers only.',
+      ],
+    ],
+    [
+      "a changed answer on a level whose questions are as they were: what an older record's review shows",
+      'answer-changed',
+      { path: '[7].data[0].answer', label: 9 },
+      [
+        'Review: records kept from before the app compared options and answers keep the verdicts given when played: a choice of "At the feet" stands under "Correct", and a choice of "Short" under "Incorrect", with the right answer now "Short". Later records show the right answers only.',
       ],
     ],
     [
@@ -169,6 +178,11 @@ describe('republishing a catalogue: what players will see change, and what it do
     }
   });
 
+  it("says what an older record's review shows only where it still shows choices", () => {
+    const reviews = report.findings.filter((f) => f.effects?.some((e) => e.startsWith('Review:')));
+    expect(reviews.map((f) => f.path)).toEqual(['[5].data[0].options', '[7].data[0].answer']);
+  });
+
   it('says what each changed level does to its records, in count and in questions', () => {
     const levels = findingsOf('level-changed').map((f) => [f.path, f.effects?.[0]?.split(':')[0]]);
     expect(levels).toEqual([
@@ -176,6 +190,7 @@ describe('republishing a catalogue: what players will see change, and what it do
       ['[1].data', 'Records (questions changed'],
       ['[5].data', 'Records (options or answers changed)'],
       ['[6].data', 'Records (count changed, 1 to 2)'],
+      ['[7].data', 'Records (options or answers changed)'],
     ]);
     expect(findingsOf('level-changed')[2]?.effects?.[0]).toContain(
       'View Answers shows the right answers only, not the recorded choices. Records kept from before the app compared options and answers still show their choices by position',

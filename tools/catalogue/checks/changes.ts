@@ -56,8 +56,18 @@ function favouriteOfGoneText(ctx: Context, text: Text): string {
     : `Favourites: a favourite of ${short(text)} still matches the question of that text at ${elsewhere}.`;
 }
 
-/** The changes of one question paired with its previous self: what of it changed. */
-function compareQuestion(ctx: Context, at: string, old: QuizQuestion, q: QuizQuestion, p: number) {
+/**
+ * The changes of one question paired with its previous self: what of it changed. `byPosition`
+ * when the level's older records still show their choices, by position (its count and question
+ * texts are those they were played on).
+ */
+function compareQuestion(
+  ctx: Context,
+  at: string,
+  [old, q]: [QuizQuestion, QuizQuestion],
+  p: number,
+  byPosition: boolean,
+) {
   const changed = { answer: false, options: false };
   if (old.question !== q.question) {
     const unseen =
@@ -89,7 +99,7 @@ function compareQuestion(ctx: Context, at: string, old: QuizQuestion, q: QuizQue
         old.question !== q.question
           ? `Favourites: a favourite of the old text keeps the old answer ${quote(old.answer)}.`
           : `Favourites: a favourite of this question keeps the old answer ${quote(old.answer)}: the favourites list shows it, not ${quote(q.answer)}.`,
-        sameSet(old.options, q.options) && old.options.every((o, k) => o === q.options[k])
+        byPosition && old.options.every((o, k) => o === q.options[k])
           ? answerReviewEffect(old, q)
           : undefined,
       ],
@@ -104,7 +114,7 @@ function compareQuestion(ctx: Context, at: string, old: QuizQuestion, q: QuizQue
       'options-changed',
       `${at}.options`,
       `of ${short(q.question)}, ${optionsNote}`,
-      [optionsReviewEffect(old, q)],
+      [byPosition ? optionsReviewEffect(old, q) : undefined],
       'Nothing to do, if meant.',
     );
   }
@@ -116,17 +126,18 @@ function compareLevel(ctx: Context, before: QuizLevel, now: PlacedLevel): void {
   const after = now.level.data;
   const { pairs, removed, added } = pairQuestions(before.data, after);
   const at = (n: number) => `${now.path}.data[${n}]`;
+  const countChanged = before.data.length !== after.length;
+  const questionsChanged =
+    countChanged || before.data.some((q, k) => q.question !== after[k]?.question);
   let [answers, options, edits] = [0, 0, 0];
   // Each question's own changes (its text, answer and options), in the order of the new level.
   for (const { p, n, edited } of pairs) {
     if (edited) edits += 1;
-    const changed = compareQuestion(
-      ctx,
-      at(n),
+    const pair: [QuizQuestion, QuizQuestion] = [
       before.data[p] as QuizQuestion,
       after[n] as QuizQuestion,
-      p,
-    );
+    ];
+    const changed = compareQuestion(ctx, at(n), pair, p, !questionsChanged);
     if (changed.answer) answers += 1;
     if (changed.options) options += 1;
   }
@@ -163,9 +174,6 @@ function compareLevel(ctx: Context, before: QuizLevel, now: PlacedLevel): void {
       'Nothing to do, if meant.',
     );
   }
-  const countChanged = before.data.length !== after.length;
-  const questionsChanged =
-    countChanged || before.data.some((q, k) => q.question !== after[k]?.question);
   if (!questionsChanged && answers === 0 && options === 0) return;
   const what = [
     removed.length > 0 ? `${removed.length} removed` : '',
