@@ -11,6 +11,7 @@ export type { PlacedLevel } from './pairing';
 
 type Text = string | undefined;
 const quote = (text: Text) => (text === undefined ? 'without a text' : show(text));
+const answerOf = (answer: Text) => (answer === undefined ? 'none' : show(answer));
 const short = (text: Text) =>
   text === undefined ? '(no text)' : show(text.length > 60 ? `${text.slice(0, 57)}…` : text);
 
@@ -90,15 +91,17 @@ function compareQuestion(
   }
   if (old.answer !== q.answer) {
     changed.answer = true;
+    const kept =
+      old.answer === undefined ? 'keeps no answer' : `keeps the old answer ${show(old.answer)}`;
     change(
       ctx,
       'answer-changed',
       `${at}.answer`,
-      `the answer of ${short(q.question)} changed from ${quote(old.answer)} to ${quote(q.answer)}`,
+      `the answer of ${short(q.question)} changed from ${answerOf(old.answer)} to ${answerOf(q.answer)}`,
       [
         old.question !== q.question
-          ? `Favourites: a favourite of the old text keeps the old answer ${quote(old.answer)}.`
-          : `Favourites: a favourite of this question keeps the old answer ${quote(old.answer)}: the favourites list shows it, not ${quote(q.answer)}.`,
+          ? `Favourites: a favourite of the old text ${kept}.`
+          : `Favourites: a favourite of this question ${kept}: the favourites list shows it${q.answer === undefined ? ', though the question has none now' : `, not ${show(q.answer)}`}.`,
         byPosition && old.options.every((o, k) => o === q.options[k])
           ? answerReviewEffect(old, q)
           : undefined,
