@@ -328,7 +328,7 @@ describe('import', () => {
     assert.equal(JSON.parse(stdout).length, 2);
     assert.match(
       stderr,
-      /\[0\]\.data\[0\]\.answer \(level 1, row 2\): `answer` "2 " is equal to no option/,
+      /\[0\]\.data\[0\]\.answer \(level 1, row 2, column F\): `answer` "2 " is equal to no option/,
     );
     assert.match(
       stderr,

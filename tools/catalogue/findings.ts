@@ -15,7 +15,9 @@ import {
 import { isFields, type Finding, type Walk } from './checks/report';
 import { checkSize, type Target } from './checks/size';
 import { omissionFinding } from './checks/structure';
-import { findSyntaxFault, linesOf, MAX_NESTING, nestingFault } from './jsonText';
+import { findSyntaxFault } from './jsonFault';
+import { linesOf } from './jsonPlaces';
+import { MAX_NESTING, nestingFault } from './textPlace';
 import { checkCatalogue, type Omission } from '../../src/state/catalogue';
 import type { LevelLabel, QuizLevel } from '../../src/state/types';
 
@@ -31,6 +33,8 @@ export interface CheckReport {
   changes: number;
   /** Why the text cannot be checked at all, when it cannot. */
   unreadable?: string;
+  /** How the file was read, when it is a sheet read otherwise than its name says. */
+  read?: string;
   /** The parsed value, when the text is JSON. */
   value?: unknown;
   /** What the app keeps of it, when it is a list. */
@@ -43,6 +47,8 @@ export interface CheckOptions {
   previous?: QuizLevel[];
   /** Where it is published: the phones' remote configuration (the default), or HTTP only. */
   target?: Target;
+  /** Whether to give each finding its line in the text: not for a sheet's import, placed by row. */
+  lines?: boolean;
 }
 
 interface Kept {
@@ -168,17 +174,20 @@ export function checkCatalogueText(text: string, options: CheckOptions = {}): Ch
   }
   checkSize(walk, text, JSON.stringify(value), options.target ?? 'phone');
   const findings = [...errors, ...walk.findings];
-  placeFindings(text, findings, kept.levels);
+  placeFindings(options.lines === false ? undefined : text, findings, kept.levels);
   return report(findings, { value, catalogue: checked.catalogue, omissions: checked.omissions });
 }
 
-/** Each finding's line in the text, and its level's label where the walk gave none. */
-function placeFindings(text: string, findings: Finding[], levels: KeptLevel[]): void {
+/** Each finding's line in the text (when given one), and its level's label where the walk gave none. */
+function placeFindings(text: string | undefined, findings: Finding[], levels: KeptLevel[]): void {
   const labels = new Map(levels.map(({ index, label }) => [index, label]));
-  const lines = linesOf(
-    text,
-    findings.map((f) => f.path).filter((path) => path !== ''),
-  );
+  const lines =
+    text === undefined
+      ? new Map<string, number>()
+      : linesOf(
+          text,
+          findings.map((f) => f.path).filter((path) => path !== ''),
+        );
   for (const finding of findings) {
     const line = lines.get(finding.path);
     if (line !== undefined) finding.line = line;

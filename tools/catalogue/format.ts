@@ -1,5 +1,6 @@
 // The checker's findings as text for a terminal, and as JSON for other tools.
 import type { CheckReport, Finding } from './findings';
+import { columnName } from './sheetRows';
 import { levelName } from '../../src/state/catalogue';
 
 const HEADINGS = {
@@ -17,15 +18,21 @@ const plural = (count: number, one: string) =>
 export function placeOfFinding(finding: Finding): string {
   const parts: string[] = [];
   if (finding.label !== undefined && finding.path !== '') parts.push(levelName(finding.label));
-  if (finding.row !== undefined) parts.push(`row ${finding.row}`);
-  else if (finding.line !== undefined) {
+  if (finding.row !== undefined) {
+    parts.push(
+      finding.column === undefined
+        ? `row ${finding.row}`
+        : `row ${finding.row}, column ${columnName(finding.column)}`,
+    );
+  } else if (finding.line !== undefined) {
     parts.push(
       finding.column === undefined
         ? `line ${finding.line}`
         : `line ${finding.line}, column ${finding.column}`,
     );
   }
-  const path = finding.path === '' ? 'the catalogue' : finding.path;
+  const path =
+    finding.path !== '' ? finding.path : finding.row === undefined ? 'the catalogue' : 'the sheet';
   return parts.length === 0 ? path : `${path} (${parts.join(', ')})`;
 }
 
@@ -48,6 +55,7 @@ export function formatReport(
 ): string {
   if (report.unreadable !== undefined) return `${file}: ${report.unreadable}`;
   const lines = [`${file}: ${countLine(report)}`];
+  if (report.read !== undefined) lines.push(`(${report.read})`);
   let shown = 0;
   for (const severity of ['error', 'warning', 'change'] as const) {
     if (shown >= limit) break;
@@ -88,6 +96,7 @@ export function reportJson(file: string, report: CheckReport): string {
       warnings: report.warnings,
       changes: report.changes,
       ...(report.unreadable === undefined ? {} : { unreadable: report.unreadable }),
+      ...(report.read === undefined ? {} : { read: report.read }),
       findings: report.findings,
     },
     null,

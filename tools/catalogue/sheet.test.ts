@@ -57,7 +57,7 @@ describe('a catalogue kept as a sheet', () => {
       '',
       '2,Easy,Fourth?,H,I,,,I',
     ].join('\n');
-    const { value, rows, modeConflicts } = catalogueOfSheet(sheet, 'csv');
+    const { value, rows, notes } = catalogueOfSheet(sheet, 'csv');
     expect(value).toEqual([
       {
         levels: 1,
@@ -84,12 +84,25 @@ describe('a catalogue kept as a sheet', () => {
       '[1].data[0]': 4,
       '[1].data[1]': 6,
     });
-    expect(modeConflicts).toEqual([{ path: '[1].mode', row: 6, mode: 'Easy', kept: 'Hard' }]);
+    expect(notes).toEqual([
+      { code: 'mode-conflict', path: '[1].mode', row: 6, column: 2, text: 'Easy', other: 'Hard' },
+    ]);
+  });
+
+  it('reads options headed as spreadsheets often head them', () => {
+    const sheet =
+      'Level,Question,Option 1,Option 2,Option C,Correct Answer,Answer\n1,Q?,a,b,c,x,b\n';
+    const { value, notes } = catalogueOfSheet(sheet, 'csv');
+    expect(value).toEqual([
+      { levels: 1, data: [{ question: 'Q?', options: ['a', 'b', 'c'], answer: 'b' }] },
+    ]);
+    expect(notes).toEqual([
+      expect.objectContaining({ code: 'unknown-column', column: 6, text: 'Correct Answer' }),
+    ]);
   });
 
   it.each([
     ['no heading for the answers', 'level,mode,question,options\n1,E,Q,a', /no column "answer"/],
-    ['a column it does not know', 'level,question,options,answer,notes\n1,Q,a,a,n', /"notes"/],
     ['a quote that never closes', `${HEADING}\n1,E,"Q,a,b,,,a`, /starts in row 2 never ends/],
     ['a first row without a level', `${HEADING}\n,E,Q,a,b,,,a`, /row 2 has no level/],
     ['nothing at all', '\n\n', /the sheet is empty/],
@@ -99,7 +112,7 @@ describe('a catalogue kept as a sheet', () => {
   });
 
   it('reads quoted cells, CRLF line ends and a leading byte-order mark as a spreadsheet writes them', () => {
-    expect(readRows('\ufeffa,"b ""c"""\r\n"d\r\ne",f\r\n', ',').map((r) => r.cells)).toEqual([
+    expect(readRows('\ufeffa,"b ""c"""\r\n"d\r\ne",f\r\n', ',').rows.map((r) => r.cells)).toEqual([
       ['a', 'b "c"'],
       ['d\r\ne', 'f'],
     ]);

@@ -60,9 +60,9 @@ export function catalogueStats(
     questions: {
       total: counts.reduce((a, b) => a + b, 0),
       perLevel: {
-        min: counts.length ? Math.min(...counts) : 0,
+        min: counts.reduce((a, b) => Math.min(a, b), counts[0] ?? 0),
         median: median(counts),
-        max: counts.length ? Math.max(...counts) : 0,
+        max: counts.reduce((a, b) => Math.max(a, b), 0),
       },
     },
     optionsPerQuestion,
@@ -95,7 +95,8 @@ export function catalogueStats(
 
 const n = (value: number) => value.toLocaleString('en-GB');
 
-export function formatStats(file: string, stats: CatalogueStats): string {
+/** The figures as text; `sheet` when the file is a sheet, whose size is that of its import. */
+export function formatStats(file: string, stats: CatalogueStats, sheet = false): string {
   const { levels, questions, size } = stats;
   const share = ((size.minifiedCharacters / size.limitCharacters) * 100).toFixed(1);
   const lines = [
@@ -114,7 +115,7 @@ export function formatStats(file: string, stats: CatalogueStats): string {
         .map(([mode, count]) => `${mode === '(none)' ? '(none)' : JSON.stringify(mode)} × ${count}`)
         .join(', ') || 'none'
     }`,
-    `  size:       ${n(size.characters)} characters as written (${n(size.utf8Bytes)} bytes in UTF-8); ${n(size.minifiedCharacters)} minified, as exported`,
+    `  size:       ${n(size.characters)} characters ${sheet ? 'as imported to JSON' : 'as written'} (${n(size.utf8Bytes)} bytes in UTF-8); ${n(size.minifiedCharacters)} minified, as exported`,
     `              ${share} % of the ${n(size.limitCharacters)} characters the remote configuration service holds for all values (${size.limitSource})`,
     '',
     '  position  label       mode                  questions',

@@ -26,6 +26,7 @@ const before = [
   level(6, [q('What is a googly?')]),
   level(7, [q('What is a bouncer?', 'Short', ['Full', 'Short'])]),
   level(8, [q('What is a wide?')]),
+  level(9, [q('Where does a yorker pitch?', 'At the feet', ['At the feet', 'Short'])]),
 ];
 const after = [
   level(1, [
@@ -39,6 +40,7 @@ const after = [
   level('6', [q('What is a googly?')]),
   level(7, [q('What is a bouncer?', 'Short', ['Short', 'Full'])]),
   level(8, [q('What is a wide?'), q('What is a leg bye?')]),
+  level(9, [q('Where does a yorker pitch?', 'Short', ['At the feet', 'Short'])]),
 ];
 
 const previous = previousCatalogue(JSON.stringify(before)) as QuizLevel[];
@@ -68,6 +70,14 @@ describe('republishing a catalogue: what players will see change, and what it do
       },
       [
         'a favourite of this question keeps the old answer "Eleven": the favourites list shows it, not "Ten"',
+      ],
+    ],
+    [
+      "a changed answer on a level whose questions are as they were: what an older record's review shows",
+      'answer-changed',
+      { path: '[7].data[0].answer', label: 9 },
+      [
+        'Review: records kept from before the app compared options and answers keep the verdicts given when played: a choice of "At the feet" stands under "Correct", and a choice of "Short" under "Incorrect", with the right answer now "Short". Later records show the right answers only.',
       ],
     ],
     [
@@ -147,13 +157,17 @@ describe('republishing a catalogue: what players will see change, and what it do
       [],
     ],
     [
-      'reordered options: records still match, their choices shown by position',
+      'reordered options: what an older record shows at the positions chosen',
       'options-changed',
       {
         path: '[5].data[0].options',
         message: expect.stringContaining('the options are in another order'),
       },
-      [],
+      [
+        'a player who chose the right answer, "Short" (the 2nd option), sees "Full" there under "Correct"',
+        'one who chose "Full" (the 1st option), then wrong, sees the right answer "Short" there under "Incorrect"',
+        'Later records show the right answers only.',
+      ],
     ],
   ])('%s', (_name, code, expected, effects) => {
     const [finding, ...others] = findingsOf(code).filter((f) => f.path === expected.path);
@@ -164,15 +178,23 @@ describe('republishing a catalogue: what players will see change, and what it do
     }
   });
 
+  it("says what an older record's review shows only where it still shows choices", () => {
+    const reviews = report.findings.filter((f) => f.effects?.some((e) => e.startsWith('Review:')));
+    expect(reviews.map((f) => f.path)).toEqual(['[5].data[0].options', '[7].data[0].answer']);
+  });
+
   it('says what each changed level does to its records, in count and in questions', () => {
     const levels = findingsOf('level-changed').map((f) => [f.path, f.effects?.[0]?.split(':')[0]]);
     expect(levels).toEqual([
       ['[0].data', 'Records (count changed, 4 to 3)'],
       ['[1].data', 'Records (questions changed'],
-      ['[5].data', 'Records'],
+      ['[5].data', 'Records (options or answers changed)'],
       ['[6].data', 'Records (count changed, 1 to 2)'],
+      ['[7].data', 'Records (options or answers changed)'],
     ]);
-    expect(findingsOf('level-changed')[2]?.effects?.[0]).toContain('still match its questions');
+    expect(findingsOf('level-changed')[2]?.effects?.[0]).toContain(
+      'View Answers shows the right answers only, not the recorded choices. Records kept from before the app compared options and answers still show their choices by position',
+    );
   });
 
   it('counts changes apart from errors and warnings, so they never fail the check', () => {

@@ -1,9 +1,9 @@
-// How a level will look on a small phone: empty texts, a question with fewer than two options,
-// more options than fit above Previous and Next, and a label or question so long that it takes
-// over the quiz header or the screen. The figures follow the quiz screen's styles, worked out
+// How a level will look on a small phone: empty texts (a label, a mode, a question, an option),
+// a question with fewer than two options, more options than fit above Previous and Next, and a
+// label or question so long that it takes over the quiz header or the screen. The figures follow the quiz screen's styles, worked out
 // for a small phone; each warning names the ones it used.
-import { visibleForm } from './characters';
 import { number, warn, type Walk } from './report';
+import { visibleForm } from './visible';
 import type { LevelLabel } from '../../../src/state/types';
 
 /** A small Android phone, the smallest window the layout is drawn for, in points. */
@@ -53,6 +53,16 @@ export const linesOf = (text: string, perLine: number) =>
     .reduce((sum, line) => sum + Math.max(1, Math.ceil([...line].length / perLine)), 0);
 
 export function checkLabelLayout(walk: Walk, path: string, label: LevelLabel): void {
+  if (typeof label === 'string' && visibleForm(label) === '') {
+    warn(
+      walk,
+      'label-empty',
+      path,
+      `the label ${JSON.stringify(label)} shows nothing: the level's card and the quiz header read "Level " with nothing after it`,
+      'Give the level a label a player can read, a number or a text.',
+    );
+    return;
+  }
   const title = `Level ${String(label)}`;
   const lines = linesOf(title, TITLE_CHARACTERS_A_LINE);
   if (lines <= TITLE_LINES) return;
@@ -62,6 +72,18 @@ export function checkLabelLayout(walk: Walk, path: string, label: LevelLabel): v
     path,
     `the quiz header's title ${JSON.stringify(title.length > 40 ? `${title.slice(0, 37)}…` : title)} takes ${number([...title].length)} characters, about ${lines} lines at the ${TITLE_CHARACTERS_A_LINE} characters a line the header holds on ${PHONE_NAME}: more than ${TITLE_LINES} push the question down the screen`,
     `Shorten the label to at most ${TITLE_LINES * TITLE_CHARACTERS_A_LINE - 'Level '.length} characters, and put the rest in \`mode\` or the questions.`,
+  );
+}
+
+/** A mode that shows nothing, as an absent one does. */
+export function checkModeLayout(walk: Walk, path: string, mode: string): void {
+  if (visibleForm(mode) !== '') return;
+  warn(
+    walk,
+    'mode-empty',
+    path,
+    `the mode ${JSON.stringify(mode)} shows nothing, so the level's card shows no badge text`,
+    'Write a short `mode` text, such as "Easy", or leave `mode` out.',
   );
 }
 

@@ -1,7 +1,11 @@
 // What JSON.parse reads silently other than it is written: a key given twice in one object (the
 // last value wins), and a whole number beyond 2^53 (it reads as a neighbour).
 import { warn, type Walk } from './report';
-import { literalsOf } from '../jsonText';
+import { literalsOf } from '../jsonPlaces';
+
+/** What a whole number beyond 2^53 does, in a JSON text or a sheet's cell alike. */
+export const inexactMessage = (written: string, read: string) =>
+  `the whole number ${written} is beyond 2^53 (9,007,199,254,740,992), the largest a JSON reader keeps exactly: the app reads it as ${read}`;
 
 export function checkLiterals(walk: Walk, text: string): void {
   const { duplicates, inexact } = literalsOf(text);
@@ -19,7 +23,7 @@ export function checkLiterals(walk: Walk, text: string): void {
       walk,
       'inexact-number',
       path,
-      `the whole number ${written} is beyond 2^53 (9,007,199,254,740,992), the largest a JSON reader keeps exactly: the app reads it as ${read}`,
+      inexactMessage(written, read),
       'Write it as a text in double quotes, or use a smaller number.',
     );
   }

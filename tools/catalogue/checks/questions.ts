@@ -1,10 +1,11 @@
 // What a player meets in a level and its questions: an answer equal to no option (with the
 // option it probably means), an absent answer, text or mode, an empty options list, and the
 // same option twice.
-import { checkAlikeOptions, checkText, howTheyDiffer, visibleForm } from './characters';
-import { checkLabelLayout, checkQuestionLayout } from './layout';
+import { checkText } from './characters';
+import { checkLabelLayout, checkModeLayout, checkQuestionLayout } from './layout';
 import { ordinal, show, warn, type Fields, type Walk } from './report';
 import { checkUnknownKeys } from './structure';
+import { checkAlikeOptions, howTheyDiffer, visibleForm } from './visible';
 import { LEVEL_FIELDS, QUESTION_FIELDS } from '../../../src/state/catalogue';
 import type { LevelLabel } from '../../../src/state/types';
 
@@ -51,6 +52,7 @@ export function checkLevelFields(walk: Walk, path: string, raw: Fields, kept: bo
     );
   } else if (typeof raw.mode === 'string') {
     checkText(walk, `${path}.mode`, raw.mode);
+    checkModeLayout(walk, `${path}.mode`, raw.mode);
   }
 }
 
@@ -105,7 +107,17 @@ export function checkQuestion(walk: Walk, path: string, raw: Fields, kept: boole
     );
   } else if (typeof answer === 'string') {
     checkText(walk, `${path}.answer`, answer);
-    if (!options.includes(answer)) {
+    if (visibleForm(answer) === '') {
+      warn(
+        walk,
+        'answer-empty',
+        `${path}.answer`,
+        options.includes(answer)
+          ? `\`answer\` ${show(answer)} shows nothing: the right answer is a button with nothing on it`
+          : `\`answer\` ${show(answer)} shows nothing and is equal to no option, so every choice counts as wrong`,
+        'Write the answer exactly as one of the options, each with a text a player can read.',
+      );
+    } else if (!options.includes(answer)) {
       const probable = probableOption(answer, options);
       warn(
         walk,

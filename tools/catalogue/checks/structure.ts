@@ -8,7 +8,7 @@ import {
   type Omission,
   type OmissionCode,
 } from '../../../src/state/catalogue';
-import { keySegment } from '../jsonText';
+import { keySegment } from '../jsonPlaces';
 
 /** Names a maker may use for a field, beyond misspellings. */
 const SYNONYMS: Record<string, string> = {
