@@ -20,7 +20,15 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
+import appJson from '../app.json';
 import firebaseJson from '../firebase.json';
+import {
+  type BuildSettings,
+  libraryMetaData,
+  linkedAndroidLibraries,
+  mergeMetaData,
+  metaDataOf,
+} from './mergedManifest';
 import skAdNetworkIds from './skAdNetworkIds';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -140,6 +148,15 @@ function prebuild(build: Build): Promise<string> {
 }
 
 const projects = new Map<Build, string>();
+
+/** The Android libraries the app links: the same for every build. */
+let linked: ReturnType<typeof linkedAndroidLibraries> | undefined;
+const linkedLibraries = () => (linked ??= linkedAndroidLibraries(ROOT));
+
+const SETTINGS: BuildSettings = {
+  firebase: firebaseJson['react-native'],
+  ads: appJson['react-native-google-mobile-ads'],
+};
 
 beforeAll(async () => {
   const dirs = await Promise.all(BUILDS.map(prebuild));
@@ -315,6 +332,24 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
         `<meta-data android:name="${service}.default_notification_color" android:resource="@color/notification_icon_color"/>`,
       );
     }
+  });
+
+  it('merge the Android manifest with the libraries’ without a conflict, in one notification colour', async () => {
+    const app = await metaDataOf(file('android/app/src/main/AndroidManifest.xml'), 'the app');
+    const merged = mergeMetaData(app, await libraryMetaData(linkedLibraries(), SETTINGS));
+    expect(merged.conflicts).toEqual([]);
+    for (const service of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      expect(merged.values.get(`${service}.default_notification_color`)).toEqual({
+        'android:resource': '@color/notification_icon_color',
+      });
+    }
+    // The messaging library's own colour, when firebase.json names none, stops every variant.
+    const { messaging_android_notification_color: _colour, ...noColour } = SETTINGS.firebase;
+    const unset = { ...SETTINGS, firebase: noColour };
+    expect(mergeMetaData(app, await libraryMetaData(linkedLibraries(), unset)).conflicts).toEqual([
+      'com.google.firebase.messaging.default_notification_color@android:resource: ' +
+        '@color/notification_icon_color (the app) against @color/white (@react-native-firebase/messaging)',
+    ]);
   });
 
   it('answer on iOS that the app uses no encryption that needs export papers', () => {
