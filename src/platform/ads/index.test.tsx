@@ -89,7 +89,7 @@ describe('starting the ad network on the phones', () => {
 });
 
 describe('the banner on the phones', () => {
-  const props = { unitId: 'unit-b', size: 'BANNER' as const, onAdLoaded: () => {} };
+  const props = { unitId: 'unit-b', size: 'BANNER' as const, width: 480, onAdLoaded: () => {} };
 
   it.each([
     ['before the SDK has started, consent or not', false, false, true],
@@ -101,7 +101,7 @@ describe('the banner on the phones', () => {
     rtl.render(<ads.BannerView {...props} />);
     if (drawn) {
       expect(sdk.BannerAd).toHaveBeenCalledWith(
-        expect.objectContaining({ unitId: 'unit-b', size: 'BANNER' }),
+        expect.objectContaining({ unitId: 'unit-b', size: 'BANNER', width: 480 }),
         undefined,
       );
     } else {
