@@ -28,6 +28,17 @@ const TRACKING_USAGE_DESCRIPTION =
 /** Android's storage limit for the persisted state, far above what the app keeps today. */
 const STORAGE_SIZE_MB = 50;
 
+/**
+ * What Android's backup and a move to a new phone keep: the stored state, with the results and
+ * favourites, in AsyncStorage's database (installs from before the state moved to SQLite keep it
+ * there until their first start of the new build) and in the app's SQLite database. Nothing
+ * else: the consent answers, the Firebase installation id and the messaging token stay behind.
+ */
+const BACKED_UP = [
+  { domain: 'database', path: 'RKStorage' },
+  { domain: 'file', path: 'SQLite/zantora.db' },
+];
+
 /** `BG_COLOR` of the theme: behind the icons, the splash and the root view. */
 const BG_COLOR = '#000000';
 /** The accent that tints the notification icon in Android's shade (`BUTTON_2`). */
@@ -142,6 +153,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     './plugins/withFirebasePodsFromCocoaPods',
     ['./plugins/withAsyncStorageSize', { sizeInMB: STORAGE_SIZE_MB }],
+    ['./plugins/withBackupRules', { include: BACKED_UP }],
     [
       'expo-build-properties',
       {

@@ -149,6 +149,39 @@ function prebuild(build: Build): Promise<string> {
 
 const projects = new Map<Build, string>();
 
+/**
+ * Whether a backup made by these rules keeps a file, as Android reads them: with no include,
+ * everything; else what an include names (a file, or a folder and all in it), less what an
+ * exclude names.
+ */
+function keeps(rules: string, domain: string, file: string): boolean {
+  const entries = (tag: string) =>
+    [...rules.matchAll(new RegExp(`<${tag} domain="([^"]+)" path="([^"]+)"\\s*/>`, 'g'))].map(
+      ([, d = '', p = '']) => ({ domain: d, path: p }),
+    );
+  const names = (entry: { domain: string; path: string }) =>
+    entry.domain === domain && (entry.path === file || file.startsWith(`${entry.path}/`));
+  const include = entries('include');
+  return (include.length === 0 || include.some(names)) && !entries('exclude').some(names);
+}
+
+/** Files of the app on Android: what each holds, where it lies, and whether a backup keeps it. */
+const APP_FILES: [what: string, domain: string, file: string, kept: boolean][] = [
+  ['results and favourites in AsyncStorage', 'database', 'RKStorage', true],
+  ['AsyncStorage’s write-ahead log', 'database', 'RKStorage-wal', true],
+  ['results and favourites in SQLite', 'file', 'SQLite/zantora.db', true],
+  ['the consent answers (IAB TCF, UMP)', 'sharedpref', 'com.zantora.quiz_preferences.xml', false],
+  ['the messaging token', 'sharedpref', 'com.google.android.gms.appid.xml', false],
+  [
+    'the Firebase installation id',
+    'file',
+    'PersistedInstallation.W0RFRkFVTFRd+MTo5OTk6YW5kcm9pZDpjaGVjaw.json',
+    false,
+  ],
+  ['analytics’ own database', 'database', 'google_app_measurement.db', false],
+  ['another SQLite database', 'file', 'SQLite/other.db', false],
+];
+
 /** The Android libraries the app links: the same for every build. */
 let linked: ReturnType<typeof linkedAndroidLibraries> | undefined;
 const linkedLibraries = () => (linked ??= linkedAndroidLibraries(ROOT));
@@ -350,6 +383,26 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
       'com.google.firebase.messaging.default_notification_color@android:resource: ' +
         '@color/notification_icon_color (the app) against @color/white (@react-native-firebase/messaging)',
     ]);
+  });
+
+  it('back up the stored state on Android, and leave the consent, Firebase ids and token behind', () => {
+    const application = /<application [^>]*>/.exec(manifest())?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="true"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    const section = (tag: string) =>
+      new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(extraction)?.[1] ?? '';
+    const ruleSets = {
+      'cloud backup': section('cloud-backup'),
+      'a move to a new phone': section('device-transfer'),
+      'backup on Android 11 and earlier': read('android/app/src/main/res/xml/backup_rules.xml'),
+    };
+    for (const [ruleSet, rules] of Object.entries(ruleSets)) {
+      expect(rules).toContain('<include ');
+      const kept = APP_FILES.map(([what, domain, path]) => [what, keeps(rules, domain, path)]);
+      expect([ruleSet, kept]).toEqual([ruleSet, APP_FILES.map(([what, , , keep]) => [what, keep])]);
+    }
   });
 
   it('answer on iOS that the app uses no encryption that needs export papers', () => {
