@@ -39,6 +39,13 @@ const BACKED_UP = [
   { domain: 'file', path: 'SQLite/zantora.db' },
 ];
 
+/**
+ * Screens this wide and more (their smallest width) turn freely on Android; narrower, the phones
+ * stay upright, as `orientation` says for iPhones. The same width as the app's column takes
+ * (`LARGE_SCREEN_MIN_WIDTH`, src/root/AppColumn.tsx); iPads turn as they please.
+ */
+const LARGE_SCREEN_MIN_WIDTH_DP = 600;
+
 /** `BG_COLOR` of the theme: behind the icons, the splash and the root view. */
 const BG_COLOR = '#000000';
 /** The accent that tints the notification icon in Android's shade (`BUTTON_2`). */
@@ -154,6 +161,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withFirebasePodsFromCocoaPods',
     ['./plugins/withAsyncStorageSize', { sizeInMB: STORAGE_SIZE_MB }],
     ['./plugins/withBackupRules', { include: BACKED_UP }],
+    ['./plugins/withLargeScreens', { minWidthDp: LARGE_SCREEN_MIN_WIDTH_DP }],
     [
       'expo-build-properties',
       {

@@ -30,6 +30,7 @@ import {
   metaDataOf,
 } from './mergedManifest';
 import skAdNetworkIds from './skAdNetworkIds';
+import { LARGE_SCREEN_MIN_WIDTH } from '../src/root/AppColumn';
 
 const ROOT = path.resolve(__dirname, '..');
 const PROJECT_FILES = ['package.json', 'app.json', 'app.config.ts', 'plugins', 'assets'];
@@ -403,6 +404,30 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
       const kept = APP_FILES.map(([what, domain, path]) => [what, keeps(rules, domain, path)]);
       expect([ruleSet, kept]).toEqual([ruleSet, APP_FILES.map(([what, , , keep]) => [what, keep])]);
     }
+  });
+
+  it('let large screens turn, and keep phones upright', () => {
+    const activity = /<activity android:name="\.MainActivity"[^>]*>/.exec(manifest())?.[0] ?? '';
+    expect(activity).toContain('android:resizeableActivity="true"');
+    expect(activity).not.toContain('android:screenOrientation');
+    const main = read('android/app/src/main/java/com/zantora/quiz/MainActivity.kt');
+    expect(main).toMatch(/keepPhonesUpright\(resources\.configuration\)[^}]*super\.onCreate\(/);
+    expect(main).toMatch(
+      /override fun onConfigurationChanged\(newConfig: Configuration\) \{\s*super\.onConfigurationChanged\(newConfig\)\s*keepPhonesUpright\(newConfig\)/,
+    );
+    // The width at which the app draws its column is the width at which it may turn.
+    expect(main).toContain(
+      `if (configuration.smallestScreenWidthDp >= ${LARGE_SCREEN_MIN_WIDTH}) ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED\n      else ActivityInfo.SCREEN_ORIENTATION_PORTRAIT`,
+    );
+    const orientations = (key: string) =>
+      new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`)
+        .exec(infoPlist())?.[1]
+        ?.match(/UIInterfaceOrientation\w+/g);
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(orientations('UISupportedInterfaceOrientations~ipad')).toHaveLength(4);
   });
 
   it('answer on iOS that the app uses no encryption that needs export papers', () => {
