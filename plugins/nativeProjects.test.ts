@@ -123,7 +123,7 @@ const BUILDS: Build[] = [
 
 const scratch: string[] = [];
 
-function prebuild(build: Build): Promise<string> {
+function prebuild(build: Build): Promise<{ dir: string; stderr: string }> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zantora-prebuild-'));
   scratch.push(dir);
   for (const file of PROJECT_FILES)
@@ -143,12 +143,15 @@ function prebuild(build: Build): Promise<string> {
       [cli, 'prebuild', '--no-install', '--platform', 'all'],
       { cwd: dir, env, maxBuffer: 16 * 1024 * 1024 },
       (error, _stdout, stderr) =>
-        error ? reject(new Error(`prebuild failed: ${stderr || error.message}`)) : resolve(dir),
+        error
+          ? reject(new Error(`prebuild failed: ${stderr || error.message}`))
+          : resolve({ dir, stderr }),
     );
   });
 }
 
 const projects = new Map<Build, string>();
+const prebuildWarnings = new Map<Build, string>();
 
 /**
  * Whether a backup made by these rules keeps a file, as Android reads them: with no include,
@@ -193,8 +196,12 @@ const SETTINGS: BuildSettings = {
 };
 
 beforeAll(async () => {
-  const dirs = await Promise.all(BUILDS.map(prebuild));
-  BUILDS.forEach((build, i) => projects.set(build, dirs[i]!));
+  const runs = await Promise.all(BUILDS.map(prebuild));
+  BUILDS.forEach((build, i) => {
+    projects.set(build, runs[i]!.dir);
+    // Without the colours of a terminal.
+    prebuildWarnings.set(build, runs[i]!.stderr.replace(/\u001b\[[0-9;]*m/g, ''));
+  });
 }, 180_000);
 
 afterAll(() => {
@@ -206,6 +213,15 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
   const read = (relative: string) => readFileSync(file(relative), 'utf8');
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');
   const infoPlist = () => read('ios/Zantora/Info.plist');
+
+  it('are written with one warning: the manifest’s own keys beside Expo’s, which Expo leaves', () => {
+    // The entry and app.config.ts read "name" and "displayName"; the ad library's build scripts
+    // read its section at app.json's top level. Any other key there would be lost: it warns here.
+    expect(prebuildWarnings.get(build)!.trim()).toBe(
+      'Warning: Root-level "expo" object found. Ignoring extra keys in Expo config: "name", ' +
+        '"displayName", "react-native-google-mobile-ads"\nLearn more: https://expo.fyi/root-expo-object',
+    );
+  });
 
   it('ask for the root view under "Orvandel"', () => {
     expect(read('android/app/src/main/java/com/zantora/quiz/MainActivity.kt')).toMatch(
