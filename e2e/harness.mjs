@@ -99,6 +99,24 @@ export async function openApp(
 }
 
 /**
+ * Waits until the app's service worker has kept the whole build and is active; gives its state,
+ * or "none" when no worker took over within 20 s.
+ */
+export const workerState = (page) =>
+  page.evaluate(() => {
+    const active = navigator.serviceWorker.ready.then(
+      ({ active: worker }) =>
+        new Promise((resolve) => {
+          if (worker.state === 'activated') resolve(worker.state);
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'activated') resolve(worker.state);
+          });
+        }),
+    );
+    return Promise.race([active, new Promise((resolve) => setTimeout(resolve, 20_000, 'none'))]);
+  });
+
+/**
  * Runs `change(store, argument)` on the app's IndexedDB object store in the page, in one
  * transaction of `mode`, and resolves with what the function that `change` returns gives once
  * the transaction has completed. The store is made here, as the app makes it, when the app has

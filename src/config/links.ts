@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import contact from './contact.json';
+
 /** A link with one value for the App Store and one for Google Play. */
 export interface StoreLinks {
   ios: string;
@@ -52,7 +54,7 @@ export const RATE_LINK = RATE_LINKS[STORE];
 /** A short web link to the app, the same everywhere. */
 export const SHARE_APP_LINK = process.env.EXPO_PUBLIC_SHARE_APP_LINK || 'https://zantora.app';
 /** The support mail address. */
-export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@zantora.app';
+export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || contact.contactEmail;
 
 /** The web build's own page of the privacy policy (built from legal/privacy.md). */
 export const PRIVACY_POLICY_PATH = '/privacy';
