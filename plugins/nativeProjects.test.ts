@@ -4,7 +4,7 @@
 // Writes the Android and iOS projects from app.config.ts as a release build would (`expo prebuild`,
 // offline, into a scratch copy of the project) and reads back what the phones' builds depend on.
 // Compiling them needs the Android SDK and Xcode; this proves everything up to that point.
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -468,10 +468,25 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
     expect(read('ios/Zantora.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy');
   });
 
-  it('wake iOS for remote notifications in the background', () => {
+  it('wake iOS for remote notifications in the background, and set their handler at the entry', () => {
     expect(infoPlist()).toMatch(
       /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/,
     );
+    // The entry the phones' builds bundle, resolved as the Android build resolves it: it sets
+    // the handler for pushes in the background before it loads the app (index.test.ts runs it).
+    const resolve = `["node", "-e", "require('expo/scripts/resolveAppEntry')", projectRoot, "android", "absolute"]`;
+    expect(read('android/app/build.gradle')).toContain(`entryFile = file(${resolve}`);
+    const entry = execFileSync(
+      process.execPath,
+      ['-e', "require('expo/scripts/resolveAppEntry')", ROOT, 'android', 'absolute'],
+      { cwd: ROOT, encoding: 'utf8' },
+    ).trim();
+    const imports = [
+      ...readFileSync(entry, 'utf8').matchAll(/^import (?:.+ from )?'([^']+)';$/gm),
+    ].map(([, module]) => module);
+    const handler = imports.indexOf('./src/platform/notifications/handleInBackground');
+    expect(handler).toBeGreaterThan(-1);
+    expect(handler).toBeLessThan(imports.indexOf('./src/root/App'));
   });
 
   it('start analytics with every consent type denied and crash reports off', () => {
