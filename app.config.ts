@@ -28,6 +28,24 @@ const TRACKING_USAGE_DESCRIPTION =
 /** Android's storage limit for the persisted state, far above what the app keeps today. */
 const STORAGE_SIZE_MB = 50;
 
+/**
+ * What Android's backup and a move to a new phone keep: the stored state, with the results and
+ * favourites, in AsyncStorage's database (installs from before the state moved to SQLite keep it
+ * there until their first start of the new build) and in the app's SQLite database. Nothing
+ * else: the consent answers, the Firebase installation id and the messaging token stay behind.
+ */
+const BACKED_UP = [
+  { domain: 'database', path: 'RKStorage' },
+  { domain: 'file', path: 'SQLite/zantora.db' },
+];
+
+/**
+ * Screens this wide and more (their smallest width) turn freely on Android; narrower, the phones
+ * stay upright, as `orientation` says for iPhones. The same width as the app's column takes
+ * (`LARGE_SCREEN_MIN_WIDTH`, src/root/AppColumn.tsx); iPads turn as they please.
+ */
+const LARGE_SCREEN_MIN_WIDTH_DP = 600;
+
 /** `BG_COLOR` of the theme: behind the icons, the splash and the root view. */
 const BG_COLOR = '#000000';
 /** The accent that tints the notification icon in Android's shade (`BUTTON_2`). */
@@ -142,6 +160,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics'] : []),
     './plugins/withFirebasePodsFromCocoaPods',
     ['./plugins/withAsyncStorageSize', { sizeInMB: STORAGE_SIZE_MB }],
+    ['./plugins/withBackupRules', { include: BACKED_UP }],
+    ['./plugins/withLargeScreens', { minWidthDp: LARGE_SCREEN_MIN_WIDTH_DP }],
     [
       'expo-build-properties',
       {

@@ -1,5 +1,8 @@
 import '@expo/metro-runtime';
 import './src/platform/splash/keepOnLaunch';
+// Before the app itself: a push that starts the app without a screen (Android's task for it)
+// finds its handler set.
+import './src/platform/notifications/handleInBackground';
 import './src/platform/notifications/showInForeground';
 import { AppRegistry, Platform } from 'react-native';
 

@@ -98,6 +98,24 @@ export async function openApp(
   };
 }
 
+/**
+ * Waits until the app's service worker has kept the whole build and is active; gives its state,
+ * or "none" when no worker took over within 20 s.
+ */
+export const workerState = (page) =>
+  page.evaluate(() => {
+    const active = navigator.serviceWorker.ready.then(
+      ({ active: worker }) =>
+        new Promise((resolve) => {
+          if (worker.state === 'activated') resolve(worker.state);
+          worker.addEventListener('statechange', () => {
+            if (worker.state === 'activated') resolve(worker.state);
+          });
+        }),
+    );
+    return Promise.race([active, new Promise((resolve) => setTimeout(resolve, 20_000, 'none'))]);
+  });
+
 /** Visible elements only: react-native-web keeps screens below the top one in the page, hidden. */
 export const visible = (locator) => locator.filter({ visible: true });
 

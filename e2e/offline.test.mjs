@@ -11,30 +11,21 @@ import { test } from 'node:test';
 import { PNG } from 'pngjs';
 
 import { buildServiceWorker } from '../server/serviceWorker.mjs';
-import { DIST, FIXTURES, launch, openApp, serve, visible, withApp } from './harness.mjs';
+import {
+  DIST,
+  FIXTURES,
+  launch,
+  openApp,
+  serve,
+  visible,
+  withApp,
+  workerState,
+} from './harness.mjs';
 
 const FIRST = path.join(FIXTURES, 'startup-first.json');
 const CHANGED = path.join(FIXTURES, 'startup-changed.json');
 
 const levelTexts = (page) => visible(page.getByText(/^Level /)).allTextContents();
-
-/**
- * Waits until the app's service worker has kept the whole build and is active; gives its state,
- * or "none" when no worker took over within 20 s.
- */
-const workerState = (page) =>
-  page.evaluate(() => {
-    const active = navigator.serviceWorker.ready.then(
-      ({ active: worker }) =>
-        new Promise((resolve) => {
-          if (worker.state === 'activated') resolve(worker.state);
-          worker.addEventListener('statechange', () => {
-            if (worker.state === 'activated') resolve(worker.state);
-          });
-        }),
-    );
-    return Promise.race([active, new Promise((resolve) => setTimeout(resolve, 20_000, 'none'))]);
-  });
 
 test('after one visit the app starts with no network at all, on the stored catalogue', async () => {
   const server = await serve({ cataloguePath: FIRST });

@@ -4,7 +4,7 @@
 // Writes the Android and iOS projects from app.config.ts as a release build would (`expo prebuild`,
 // offline, into a scratch copy of the project) and reads back what the phones' builds depend on.
 // Compiling them needs the Android SDK and Xcode; this proves everything up to that point.
-import { execFile } from 'node:child_process';
+import { execFile, execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -20,8 +20,17 @@ import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 import { PNG } from 'pngjs';
 
+import appJson from '../app.json';
 import firebaseJson from '../firebase.json';
+import {
+  type BuildSettings,
+  libraryMetaData,
+  linkedAndroidLibraries,
+  mergeMetaData,
+  metaDataOf,
+} from './mergedManifest';
 import skAdNetworkIds from './skAdNetworkIds';
+import { LARGE_SCREEN_MIN_WIDTH } from '../src/root/AppColumn';
 
 const ROOT = path.resolve(__dirname, '..');
 const PROJECT_FILES = ['package.json', 'app.json', 'app.config.ts', 'plugins', 'assets'];
@@ -114,7 +123,7 @@ const BUILDS: Build[] = [
 
 const scratch: string[] = [];
 
-function prebuild(build: Build): Promise<string> {
+function prebuild(build: Build): Promise<{ dir: string; stderr: string }> {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'zantora-prebuild-'));
   scratch.push(dir);
   for (const file of PROJECT_FILES)
@@ -134,16 +143,65 @@ function prebuild(build: Build): Promise<string> {
       [cli, 'prebuild', '--no-install', '--platform', 'all'],
       { cwd: dir, env, maxBuffer: 16 * 1024 * 1024 },
       (error, _stdout, stderr) =>
-        error ? reject(new Error(`prebuild failed: ${stderr || error.message}`)) : resolve(dir),
+        error
+          ? reject(new Error(`prebuild failed: ${stderr || error.message}`))
+          : resolve({ dir, stderr }),
     );
   });
 }
 
 const projects = new Map<Build, string>();
+const prebuildWarnings = new Map<Build, string>();
+
+/**
+ * Whether a backup made by these rules keeps a file, as Android reads them: with no include,
+ * everything; else what an include names (a file, or a folder and all in it), less what an
+ * exclude names.
+ */
+function keeps(rules: string, domain: string, file: string): boolean {
+  const entries = (tag: string) =>
+    [...rules.matchAll(new RegExp(`<${tag} domain="([^"]+)" path="([^"]+)"\\s*/>`, 'g'))].map(
+      ([, d = '', p = '']) => ({ domain: d, path: p }),
+    );
+  const names = (entry: { domain: string; path: string }) =>
+    entry.domain === domain && (entry.path === file || file.startsWith(`${entry.path}/`));
+  const include = entries('include');
+  return (include.length === 0 || include.some(names)) && !entries('exclude').some(names);
+}
+
+/** Files of the app on Android: what each holds, where it lies, and whether a backup keeps it. */
+const APP_FILES: [what: string, domain: string, file: string, kept: boolean][] = [
+  ['results and favourites in AsyncStorage', 'database', 'RKStorage', true],
+  ['AsyncStorage’s write-ahead log', 'database', 'RKStorage-wal', true],
+  ['results and favourites in SQLite', 'file', 'SQLite/zantora.db', true],
+  ['the consent answers (IAB TCF, UMP)', 'sharedpref', 'com.zantora.quiz_preferences.xml', false],
+  ['the messaging token', 'sharedpref', 'com.google.android.gms.appid.xml', false],
+  [
+    'the Firebase installation id',
+    'file',
+    'PersistedInstallation.W0RFRkFVTFRd+MTo5OTk6YW5kcm9pZDpjaGVjaw.json',
+    false,
+  ],
+  ['analytics’ own database', 'database', 'google_app_measurement.db', false],
+  ['another SQLite database', 'file', 'SQLite/other.db', false],
+];
+
+/** The Android libraries the app links: the same for every build. */
+let linked: ReturnType<typeof linkedAndroidLibraries> | undefined;
+const linkedLibraries = () => (linked ??= linkedAndroidLibraries(ROOT));
+
+const SETTINGS: BuildSettings = {
+  firebase: firebaseJson['react-native'],
+  ads: appJson['react-native-google-mobile-ads'],
+};
 
 beforeAll(async () => {
-  const dirs = await Promise.all(BUILDS.map(prebuild));
-  BUILDS.forEach((build, i) => projects.set(build, dirs[i]!));
+  const runs = await Promise.all(BUILDS.map(prebuild));
+  BUILDS.forEach((build, i) => {
+    projects.set(build, runs[i]!.dir);
+    // Without the colours of a terminal.
+    prebuildWarnings.set(build, runs[i]!.stderr.replace(/\u001b\[[0-9;]*m/g, ''));
+  });
 }, 180_000);
 
 afterAll(() => {
@@ -155,6 +213,15 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
   const read = (relative: string) => readFileSync(file(relative), 'utf8');
   const manifest = () => read('android/app/src/main/AndroidManifest.xml');
   const infoPlist = () => read('ios/Zantora/Info.plist');
+
+  it('are written with one warning: the manifest’s own keys beside Expo’s, which Expo leaves', () => {
+    // The entry and app.config.ts read "name" and "displayName"; the ad library's build scripts
+    // read its section at app.json's top level. Any other key there would be lost: it warns here.
+    expect(prebuildWarnings.get(build)!.trim()).toBe(
+      'Warning: Root-level "expo" object found. Ignoring extra keys in Expo config: "name", ' +
+        '"displayName", "react-native-google-mobile-ads"\nLearn more: https://expo.fyi/root-expo-object',
+    );
+  });
 
   it('ask for the root view under "Orvandel"', () => {
     expect(read('android/app/src/main/java/com/zantora/quiz/MainActivity.kt')).toMatch(
@@ -317,6 +384,68 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
     }
   });
 
+  it('merge the Android manifest with the libraries’ without a conflict, in one notification colour', async () => {
+    const app = await metaDataOf(file('android/app/src/main/AndroidManifest.xml'), 'the app');
+    const merged = mergeMetaData(app, await libraryMetaData(linkedLibraries(), SETTINGS));
+    expect(merged.conflicts).toEqual([]);
+    for (const service of ['com.google.firebase.messaging', 'expo.modules.notifications']) {
+      expect(merged.values.get(`${service}.default_notification_color`)).toEqual({
+        'android:resource': '@color/notification_icon_color',
+      });
+    }
+    // The messaging library's own colour, when firebase.json names none, stops every variant.
+    const { messaging_android_notification_color: _colour, ...noColour } = SETTINGS.firebase;
+    const unset = { ...SETTINGS, firebase: noColour };
+    expect(mergeMetaData(app, await libraryMetaData(linkedLibraries(), unset)).conflicts).toEqual([
+      'com.google.firebase.messaging.default_notification_color@android:resource: ' +
+        '@color/notification_icon_color (the app) against @color/white (@react-native-firebase/messaging)',
+    ]);
+  });
+
+  it('back up the stored state on Android, and leave the consent, Firebase ids and token behind', () => {
+    const application = /<application [^>]*>/.exec(manifest())?.[0] ?? '';
+    expect(application).toContain('android:allowBackup="true"');
+    expect(application).toContain('android:dataExtractionRules="@xml/data_extraction_rules"');
+    expect(application).toContain('android:fullBackupContent="@xml/backup_rules"');
+    const extraction = read('android/app/src/main/res/xml/data_extraction_rules.xml');
+    const section = (tag: string) =>
+      new RegExp(`<${tag}>([\\s\\S]*?)</${tag}>`).exec(extraction)?.[1] ?? '';
+    const ruleSets = {
+      'cloud backup': section('cloud-backup'),
+      'a move to a new phone': section('device-transfer'),
+      'backup on Android 11 and earlier': read('android/app/src/main/res/xml/backup_rules.xml'),
+    };
+    for (const [ruleSet, rules] of Object.entries(ruleSets)) {
+      expect(rules).toContain('<include ');
+      const kept = APP_FILES.map(([what, domain, path]) => [what, keeps(rules, domain, path)]);
+      expect([ruleSet, kept]).toEqual([ruleSet, APP_FILES.map(([what, , , keep]) => [what, keep])]);
+    }
+  });
+
+  it('let large screens turn, and keep phones upright', () => {
+    const activity = /<activity android:name="\.MainActivity"[^>]*>/.exec(manifest())?.[0] ?? '';
+    expect(activity).toContain('android:resizeableActivity="true"');
+    expect(activity).not.toContain('android:screenOrientation');
+    const main = read('android/app/src/main/java/com/zantora/quiz/MainActivity.kt');
+    expect(main).toMatch(/keepPhonesUpright\(resources\.configuration\)[^}]*super\.onCreate\(/);
+    expect(main).toMatch(
+      /override fun onConfigurationChanged\(newConfig: Configuration\) \{\s*super\.onConfigurationChanged\(newConfig\)\s*keepPhonesUpright\(newConfig\)/,
+    );
+    // The width at which the app draws its column is the width at which it may turn.
+    expect(main).toContain(
+      `if (configuration.smallestScreenWidthDp >= ${LARGE_SCREEN_MIN_WIDTH}) ActivityInfo.SCREEN_ORIENTATION_UNSPECIFIED\n      else ActivityInfo.SCREEN_ORIENTATION_PORTRAIT`,
+    );
+    const orientations = (key: string) =>
+      new RegExp(`<key>${key}</key>\\s*<array>([\\s\\S]*?)</array>`)
+        .exec(infoPlist())?.[1]
+        ?.match(/UIInterfaceOrientation\w+/g);
+    expect(orientations('UISupportedInterfaceOrientations')).toEqual([
+      'UIInterfaceOrientationPortrait',
+      'UIInterfaceOrientationPortraitUpsideDown',
+    ]);
+    expect(orientations('UISupportedInterfaceOrientations~ipad')).toHaveLength(4);
+  });
+
   it('answer on iOS that the app uses no encryption that needs export papers', () => {
     expect(infoPlist()).toMatch(/<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/);
   });
@@ -339,10 +468,25 @@ describe.each(BUILDS)('the native projects of $title', (build) => {
     expect(read('ios/Zantora.xcodeproj/project.pbxproj')).toContain('PrivacyInfo.xcprivacy');
   });
 
-  it('wake iOS for remote notifications in the background', () => {
+  it('wake iOS for remote notifications in the background, and set their handler at the entry', () => {
     expect(infoPlist()).toMatch(
       /<key>UIBackgroundModes<\/key>\s*<array>\s*<string>remote-notification<\/string>\s*<\/array>/,
     );
+    // The entry the phones' builds bundle, resolved as the Android build resolves it: it sets
+    // the handler for pushes in the background before it loads the app (index.test.ts runs it).
+    const resolve = `["node", "-e", "require('expo/scripts/resolveAppEntry')", projectRoot, "android", "absolute"]`;
+    expect(read('android/app/build.gradle')).toContain(`entryFile = file(${resolve}`);
+    const entry = execFileSync(
+      process.execPath,
+      ['-e', "require('expo/scripts/resolveAppEntry')", ROOT, 'android', 'absolute'],
+      { cwd: ROOT, encoding: 'utf8' },
+    ).trim();
+    const imports = [
+      ...readFileSync(entry, 'utf8').matchAll(/^import (?:.+ from )?'([^']+)';$/gm),
+    ].map(([, module]) => module);
+    const handler = imports.indexOf('./src/platform/notifications/handleInBackground');
+    expect(handler).toBeGreaterThan(-1);
+    expect(handler).toBeLessThan(imports.indexOf('./src/root/App'));
   });
 
   it('start analytics with every consent type denied and crash reports off', () => {

@@ -1,6 +1,6 @@
 // Builds the web app: `node server/build.mjs [--dist DIR]`. Expo exports the page and the bundle;
-// then the font subsets, the icons, the service worker that keeps it all and, last, the
-// compressed copies of the text files are added.
+// then the font subsets, the icons, the privacy policy's page, the service worker that keeps it
+// all and, last, the compressed copies of the text files are added.
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -8,6 +8,7 @@ import path from 'node:path';
 import { buildWebFonts } from './fonts.mjs';
 import { buildFavicon, buildIcons, PAGE_ICONS } from './icons.mjs';
 import { precompressBuild } from './precompress.mjs';
+import { buildPrivacyPage } from './privacyPage.mjs';
 import publicSettings from './publicSettings.cjs';
 import { DEFAULT_DIST, ROOT } from './server.mjs';
 import { buildServiceWorker } from './serviceWorker.mjs';
@@ -93,6 +94,7 @@ export async function buildWeb(
   exportWithExpo(dist, { env, quiet, sourceMaps });
   await addFontFaces(dist);
   await addIcons(dist);
+  await buildPrivacyPage(dist, env);
   await writeFile(
     path.join(dist, BUILD_SETTINGS),
     JSON.stringify({ publicSettings: publicSettingsKey(env) }),

@@ -26,6 +26,9 @@ export const DEFAULT_DIST = path.join(ROOT, 'dist');
 export const DEFAULT_CATALOGUE = path.join(ROOT, 'catalogue', 'zantora.json');
 export const DEFAULT_PORT = 8081;
 export const REMOTE_CONFIG_PATH = '/remote-config';
+/** The privacy policy's page (server/privacyPage.mjs); the settings row's default address. */
+export const PRIVACY_PATH = '/privacy';
+export const PRIVACY_FILE = 'privacy.html';
 /** The remote configuration key under which the catalogue text is served: the app's own. */
 export const { catalogueKey: CATALOGUE_KEY } = createRequire(import.meta.url)(
   '../src/config/catalogueKey.json',
@@ -215,7 +218,9 @@ async function serveStatic(req, res, url, { distDir, isCurrent }, security) {
     send(res, 400, 'text/plain; charset=utf-8', 'Bad request', security);
     return;
   }
-  const normalized = path.posix.normalize(relative);
+  let normalized = path.posix.normalize(relative);
+  // A page of its own beside the app, at an address without a file ending.
+  if (normalized.replace(/\/$/, '') === PRIVACY_PATH) normalized = `/${PRIVACY_FILE}`;
   const file = path.resolve(distDir, `.${normalized}`);
   // Never serve anything outside the build folder.
   if (file !== distDir && !file.startsWith(distDir + path.sep)) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { REMOTE_CONFIG_PATH } from './server.mjs';
+import { PRIVACY_PATH, REMOTE_CONFIG_PATH } from './server.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
@@ -86,8 +86,10 @@ export async function buildServiceWorker(distDir, { remoteConfigUrl } = {}) {
     dontCacheBustURLsMatching: /^_expo\/static\//,
     // Any address of the app opens the page (which then shows the screen it can); files do not.
     navigateFallback: '/index.html',
+    // The privacy policy is a page of its own: the worker answers it from its store
+    // (privacy.html, kept with the build), never with the app's page.
     navigateFallbackDenylist: [
-      ...networkOnly.map((p) => new RegExp(`^${escapeRegExp(p)}(?:[/?#]|$)`)),
+      ...[...networkOnly, PRIVACY_PATH].map((p) => new RegExp(`^${escapeRegExp(p)}(?:[/?#]|$)`)),
       ...(await filePathPatterns(distDir)),
     ],
     // A new build is fetched in the background while the old one runs; it takes over as soon as

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '@/root/AppColumn';
 import { ads, BannerAdSize, type BannerViewProps } from '@/platform/ads';
 import { BANNER_AD_ID } from '@/config/ads';
 import { LoadBannerAds } from './LoadBannerAds';
@@ -73,5 +75,55 @@ describe('LoadBannerAds', () => {
       .getAllByTestId('banner-slot', drawn)
       .map((s) => StyleSheet.flatten(s.props.style).height);
     expect(heights).toEqual([undefined, 0]);
+  });
+});
+
+describe('the banner’s width', () => {
+  afterEach(() => {
+    // The slot goes before the phone's window comes back, or it would be drawn again on it.
+    cleanup();
+    Dimensions.set({ window: PHONE, screen: PHONE });
+  });
+
+  /** The slot in the app's column on a window of this size, with a camera cut-out at its left. */
+  function widthOn(width: number, height: number, left: number) {
+    const size = { width, height, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: size, screen: size });
+    const metrics = {
+      frame: { x: 0, y: 0, width, height },
+      insets: { top: 0, bottom: 0, left, right: 0 },
+    };
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <AppColumn>
+          <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} />
+        </AppColumn>
+      </SafeAreaProvider>,
+    );
+    return lastBanner().width;
+  }
+
+  it.each([
+    { screen: 'a phone held upright: the window', width: 412, height: 915, left: 0, banner: 412 },
+    {
+      screen: 'a small phone sideways, beside its cut-out',
+      width: 592,
+      height: 360,
+      left: 32,
+      banner: 560,
+    },
+    {
+      screen: 'a phone sideways: the column, its cut-out outside',
+      width: 915,
+      height: 412,
+      left: 48,
+      banner: 480,
+    },
+    { screen: 'a small tablet upright, 600 wide', width: 600, height: 960, left: 0, banner: 480 },
+    { screen: 'a tablet upright', width: 820, height: 1180, left: 0, banner: 480 },
+    { screen: 'a tablet sideways', width: 1366, height: 1024, left: 0, banner: 480 },
+    { screen: 'a tablet in split screen', width: 507.5, height: 1024, left: 0, banner: 507 },
+  ])('on $screen ($width × $height) is $banner wide', ({ width, height, left, banner }) => {
+    expect(widthOn(width, height, left)).toBe(banner);
   });
 });

@@ -1,5 +1,6 @@
 import { memo, useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ads, BannerAdSize, type BannerAdSizeClass } from '@/platform/ads';
 import { BANNER_AD_ID } from '@/config/ads';
@@ -14,11 +15,17 @@ export interface LoadBannerAdsProps {
  * The banner slot at the foot of a screen. It takes no room until its banner reports an ad, then
  * shows the banner centred with a little space above and below, and stays open from then on.
  * Not drawn again with the screen around it: its props rarely change.
+ *
+ * The banner is as wide as the app's column within the frame's side insets: on a large screen the
+ * column is narrower than the window (and far narrower than the device, which the ad network
+ * would otherwise fill), and in split screen the window is narrower than the device.
  */
 export const LoadBannerAds = memo(function LoadBannerAds({
   adSize = BannerAdSize.BANNER,
 }: LoadBannerAdsProps) {
-  const { rh } = useUnits();
+  const { rh, screenWidth } = useUnits();
+  const { left, right } = useSafeAreaInsets();
+  const width = Math.floor(screenWidth - left - right);
   const [loaded, setLoaded] = useState(false);
   const handleLoaded = useCallback(() => setLoaded(true), []);
 
@@ -31,7 +38,7 @@ export const LoadBannerAds = memo(function LoadBannerAds({
       accessibilityElementsHidden={!loaded}
       importantForAccessibility={loaded ? 'auto' : 'no-hide-descendants'}
     >
-      <ads.BannerView unitId={BANNER_AD_ID} size={adSize} onAdLoaded={handleLoaded} />
+      <ads.BannerView unitId={BANNER_AD_ID} size={adSize} width={width} onAdLoaded={handleLoaded} />
     </View>
   );
 });

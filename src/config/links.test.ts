@@ -1,4 +1,4 @@
-import { storeFor } from './links';
+import { privacyPolicyUrlFor, storeFor } from './links';
 
 describe('storeFor', () => {
   it.each([
@@ -12,5 +12,17 @@ describe('storeFor', () => {
     ['web', '', 'android'],
   ])('on %s with agent %j opens the %s store', (os, userAgent, store) => {
     expect(storeFor(os, userAgent)).toBe(store);
+  });
+});
+
+describe('privacyPolicyUrlFor', () => {
+  it.each([
+    ['android', undefined, 'https://zantora.app/privacy'],
+    ['ios', '', 'https://zantora.app/privacy'],
+    ['web', undefined, '/privacy'],
+    ['ios', 'https://policies.example/zantora', 'https://policies.example/zantora'],
+    ['web', 'https://policies.example/zantora', 'https://policies.example/zantora'],
+  ])('on %s with the setting %j is %s', (os, setting, url) => {
+    expect(privacyPolicyUrlFor(os, setting)).toBe(url);
   });
 });

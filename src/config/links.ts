@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import contact from './contact.json';
+
 /** A link with one value for the App Store and one for Google Play. */
 export interface StoreLinks {
   ios: string;
@@ -52,4 +54,25 @@ export const RATE_LINK = RATE_LINKS[STORE];
 /** A short web link to the app, the same everywhere. */
 export const SHARE_APP_LINK = process.env.EXPO_PUBLIC_SHARE_APP_LINK || 'https://zantora.app';
 /** The support mail address. */
-export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || 'support@zantora.app';
+export const CONTACT_EMAIL = process.env.EXPO_PUBLIC_CONTACT_EMAIL || contact.contactEmail;
+
+/** The web build's own page of the privacy policy (built from legal/privacy.md). */
+export const PRIVACY_POLICY_PATH = '/privacy';
+
+/** Where the web build is published: its policy page is the phones' address of the policy. */
+const WEB_HOME = 'https://zantora.app';
+
+/**
+ * The privacy policy's address: the one a build is given, else the web build's own page, on the
+ * page's own site in the browser and at the published site on the phones.
+ */
+export function privacyPolicyUrlFor(os: string, setting: string | undefined): string {
+  if (setting) return setting;
+  return os === 'web' ? PRIVACY_POLICY_PATH : `${WEB_HOME}${PRIVACY_POLICY_PATH}`;
+}
+
+/** The privacy policy (Settings → Privacy Policy), the same address the stores are given. */
+export const PRIVACY_POLICY_URL = privacyPolicyUrlFor(
+  Platform.OS,
+  String(process.env.EXPO_PUBLIC_PRIVACY_POLICY_URL ?? ''),
+);

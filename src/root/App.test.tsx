@@ -12,6 +12,7 @@ import { App } from './App';
 jest.mock('@/platform/ads');
 jest.mock('@/platform/analytics');
 jest.mock('@/platform/log');
+jest.mock('@/platform/notifications');
 jest.mock('@/platform/remoteConfig');
 jest.mock('@/platform/splash');
 

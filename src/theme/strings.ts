@@ -17,6 +17,8 @@ export const Strings = {
   RATE_US: 'Rate Us',
   SHARE_APP: 'Share App',
   CONTACT_US: 'Contact Us',
+  /** The settings row that opens the privacy policy. */
+  PRIVACY_POLICY: 'Privacy Policy',
   /** The settings row that opens the ad network's privacy options, where they are required. */
   PRIVACY_OPTIONS: 'Privacy Options',
   OUR_APPS: 'Our Apps',

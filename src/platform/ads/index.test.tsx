@@ -89,19 +89,19 @@ describe('starting the ad network on the phones', () => {
 });
 
 describe('the banner on the phones', () => {
-  const props = { unitId: 'unit-b', size: 'BANNER' as const, onAdLoaded: () => {} };
+  const props = { unitId: 'unit-b', size: 'BANNER' as const, width: 480, onAdLoaded: () => {} };
 
   it.each([
-    ['before the SDK has started', false, false],
-    ['when consent kept ads off', true, false],
-    ['after the SDK has started on consent', true, true],
-  ])('%s: the SDK banner is drawn: %s', async (_case, started, consent) => {
+    ['before the SDK has started, consent or not', false, false, true],
+    ['when consent kept ads off', false, true, false],
+    ['after the SDK has started on consent', true, true, true],
+  ])('%s: the SDK banner is drawn: %s', async (_case, drawn, started, consent) => {
     const { rtl, sdk, ads } = setUp({ consent });
     if (started) await ads.start();
     rtl.render(<ads.BannerView {...props} />);
-    if (consent) {
+    if (drawn) {
       expect(sdk.BannerAd).toHaveBeenCalledWith(
-        expect.objectContaining({ unitId: 'unit-b', size: 'BANNER' }),
+        expect.objectContaining({ unitId: 'unit-b', size: 'BANNER', width: 480 }),
         undefined,
       );
     } else {
@@ -110,9 +110,14 @@ describe('the banner on the phones', () => {
   });
 
   it.each([
-    ['tracking allowed', true, undefined],
-    ['tracking refused', false, { requestNonPersonalizedAdsOnly: true }],
-  ])('with %s, asks for ads with the options %j', async (_case, tracking, requestOptions) => {
+    ['tracking allowed', 'no request options', true, undefined],
+    [
+      'tracking refused',
+      'non-personalised ads only',
+      false,
+      { requestNonPersonalizedAdsOnly: true },
+    ],
+  ])('with %s, asks for ads with %s', async (_case, _options, tracking, requestOptions) => {
     const { rtl, sdk, ads } = setUp({ tracking });
     await ads.start();
     rtl.render(<ads.BannerView {...props} />);

@@ -20,7 +20,7 @@ const SDK_SIZES: Record<BannerAdSizeClass, SdkBannerAdSize> = {
 // new request on every draw.
 const NON_PERSONALISED: RequestOptions = { requestNonPersonalizedAdsOnly: true };
 
-function BannerView({ unitId, size, onAdLoaded }: BannerViewProps) {
+function BannerView({ unitId, size, width, onAdLoaded }: BannerViewProps) {
   const allowed = useAdRequestsAllowed();
   const personalised = useAdsPersonalised();
   // The SDK passes the ad's dimensions; the slot only needs to know that it has loaded.
@@ -30,6 +30,7 @@ function BannerView({ unitId, size, onAdLoaded }: BannerViewProps) {
   return createElement(BannerAd, {
     unitId,
     size: SDK_SIZES[size],
+    width,
     onAdLoaded: loaded,
     // Without the user's leave to track (iOS), banners ask for non-personalised ads.
     ...(personalised ? {} : { requestOptions: NON_PERSONALISED }),

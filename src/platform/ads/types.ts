@@ -11,6 +11,11 @@ export type BannerAdSizeClass = (typeof BannerAdSize)[keyof typeof BannerAdSize]
 export interface BannerViewProps {
   unitId: string;
   size: BannerAdSizeClass;
+  /**
+   * The width the banner may take, in points: an adaptive banner is made this wide (without it,
+   * the ad network takes the whole device's width, wider than the app's column on a tablet).
+   */
+  width: number;
   /** Called when an ad has loaded and is shown. */
   onAdLoaded: () => void;
 }

@@ -1,4 +1,12 @@
-import { getMessaging, getToken, hasPermission, onMessage } from '@react-native-firebase/messaging';
+import {
+  getInitialNotification,
+  getMessaging,
+  getToken,
+  hasPermission,
+  onMessage,
+  onNotificationOpenedApp,
+  setBackgroundMessageHandler,
+} from '@react-native-firebase/messaging';
 
 import { messaging } from './index';
 
@@ -15,7 +23,40 @@ jest.mock('@react-native-firebase/messaging', () => ({
   hasPermission: jest.fn(),
   getToken: jest.fn(),
   onMessage: jest.fn(),
+  onNotificationOpenedApp: jest.fn(),
+  getInitialNotification: jest.fn(),
+  setBackgroundMessageHandler: jest.fn(),
 }));
+
+/** Pushes as the library hands them over, and as the app reads them. */
+const NOTIFICATION = {
+  notification: { title: 'New level', body: 'Try it' },
+  data: { link: '/level/7', extra: { nested: true } },
+};
+const READ_NOTIFICATION = {
+  hasNotification: true,
+  title: 'New level',
+  body: 'Try it',
+  data: { link: '/level/7' },
+};
+const DATA = { data: { title: 'Daily challenge' } };
+const READ_DATA = {
+  hasNotification: false,
+  title: undefined,
+  body: undefined,
+  data: { title: 'Daily challenge' },
+};
+
+const noFirebase = () => {
+  const failure = new Error("No Firebase App '[DEFAULT]' has been created");
+  jest.mocked(getMessaging).mockImplementationOnce(() => {
+    throw failure;
+  });
+  return failure;
+};
+
+beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
+afterEach(() => jest.restoreAllMocks());
 
 describe('the phones’ push messaging', () => {
   it.each([
@@ -36,33 +77,68 @@ describe('the phones’ push messaging', () => {
     expect(getToken).toHaveBeenCalledWith({ app: 'default' });
   });
 
-  it('hands each push that arrives in the foreground to the listener, texts and data', () => {
+  it.each([
+    ['each push that arrives in the foreground', onMessage, messaging.onForegroundMessage],
+    ['each tapped push notification', onNotificationOpenedApp, messaging.onNotificationOpened],
+  ])('hands %s to the listener, texts and data', (_what, sdkSubscribe, subscribe) => {
     const stop = jest.fn();
-    jest.mocked(onMessage).mockReturnValue(stop);
+    jest.mocked(sdkSubscribe).mockReturnValue(stop);
     const listener = jest.fn();
-    expect(messaging.onForegroundMessage(listener)).toBe(stop);
-    const [app, sdkListener] = jest.mocked(onMessage).mock.lastCall!;
+    expect(subscribe(listener)).toBe(stop);
+    const [app, sdkListener] = jest.mocked(sdkSubscribe).mock.lastCall!;
     expect(app).toEqual({ app: 'default' });
-    sdkListener({
-      notification: { title: 'New level', body: 'Try it' },
-      data: { level: '7', extra: { nested: true } },
-    });
-    expect(listener).toHaveBeenCalledWith({
-      title: 'New level',
-      body: 'Try it',
-      data: { level: '7' },
-    });
+    sdkListener(NOTIFICATION);
+    sdkListener(DATA);
+    expect(listener.mock.calls).toEqual([[READ_NOTIFICATION], [READ_DATA]]);
   });
 
-  it('listens to nothing, and says why, in a build without Firebase', () => {
-    const failure = new Error("No Firebase App '[DEFAULT]' has been created");
-    jest.mocked(getMessaging).mockImplementationOnce(() => {
-      throw failure;
-    });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    const stop = messaging.onForegroundMessage(jest.fn());
+  it.each([
+    ['Push messages in the foreground', messaging.onForegroundMessage],
+    ['Taps on push notifications', messaging.onNotificationOpened],
+  ])('listens to nothing, and says why, in a build without Firebase: %s', (what, subscribe) => {
+    const failure = noFirebase();
+    const stop = subscribe(jest.fn());
     expect(() => stop()).not.toThrow();
-    expect(log).toHaveBeenCalledWith('Push messages in the foreground not set up:', failure);
-    log.mockRestore();
+    expect(console.log).toHaveBeenCalledWith(`${what} not set up:`, failure);
+  });
+
+  it('hands pushes in the background to the handler, and the library waits for it', async () => {
+    let done = false;
+    const handler = jest.fn(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+      done = true;
+    });
+    messaging.setBackgroundHandler(handler);
+    const [app, sdkHandler] = jest.mocked(setBackgroundMessageHandler).mock.lastCall!;
+    expect(app).toEqual({ app: 'default' });
+    await sdkHandler(DATA);
+    expect(done).toBe(true);
+    expect(handler).toHaveBeenCalledWith(READ_DATA);
+  });
+
+  it('sets no background handler, and says why, in a build without Firebase', () => {
+    const failure = noFirebase();
+    expect(() => messaging.setBackgroundHandler(async () => {})).not.toThrow();
+    expect(console.log).toHaveBeenCalledWith(
+      'Push messages in the background not set up:',
+      failure,
+    );
+  });
+
+  it.each([
+    ['a push notification', NOTIFICATION, READ_NOTIFICATION],
+    ['none', null, null],
+  ])('tells which push started the app: %s', async (_case, sdkMessage, read) => {
+    jest.mocked(getInitialNotification).mockResolvedValue(sdkMessage);
+    await expect(messaging.getInitialNotification()).resolves.toEqual(read);
+  });
+
+  it('tells of no push that started the app when it cannot ask, and says why', async () => {
+    const failure = noFirebase();
+    await expect(messaging.getInitialNotification()).resolves.toBeNull();
+    expect(console.log).toHaveBeenCalledWith(
+      'Error reading the notification that opened the app:',
+      failure,
+    );
   });
 });

@@ -13,6 +13,9 @@ export const messaging = {
       : (PERMISSION[Notification.permission] ?? 'not-determined'),
   getToken: async () => null,
   onForegroundMessage: () => () => {},
+  setBackgroundHandler: () => {},
+  getInitialNotification: async () => null,
+  onNotificationOpened: () => () => {},
 } satisfies Messaging;
 
 export type { Messaging, MessagingPermission, PushMessage } from './types';

@@ -1,9 +1,8 @@
 import * as ExpoNotifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { debugConsole } from '@/platform/log';
 import { messaging } from '@/platform/messaging';
-import { DEFAULT_CHANNEL } from './index';
+import { contentOf, presentNow } from './present';
 
 /** A notification that arrives while the app is open is shown as it would be outside it. */
 const SHOW: ExpoNotifications.NotificationBehavior = {
@@ -15,19 +14,17 @@ const SHOW: ExpoNotifications.NotificationBehavior = {
 
 /**
  * Shows pushes that arrive while the app is in the foreground, which the phones drop by
- * default. iOS hands them to the notification handler (or, where the messaging library answers
- * first, to its foreground options in firebase.json). Android hands them to the messaging
- * library alone, so each is shown again as a local notification on the app's channel.
+ * default. iOS hands a notification to the notification handler (or, where the messaging
+ * library answers first, to its foreground options in firebase.json). Android hands every push
+ * to the messaging library alone, so the app shows it again as a notification on its channel.
+ * A data message that carries a title or body is shown by the app on both, as in the background.
  */
 export function showNotificationsInForeground(os: string = Platform.OS): void {
   ExpoNotifications.setNotificationHandler({ handleNotification: async () => SHOW });
-  if (os !== 'android') return;
-  messaging.onForegroundMessage(({ title, body, data }) => {
-    // A data-only message is the app's to act on; there is nothing to show.
-    if (title === undefined && body === undefined) return;
-    ExpoNotifications.scheduleNotificationAsync({
-      content: { title: title ?? null, body: body ?? null, data },
-      trigger: { channelId: DEFAULT_CHANNEL.id },
-    }).catch((error: unknown) => debugConsole.log('Error showing a push message:', error));
+  messaging.onForegroundMessage((message) => {
+    if (os === 'ios' && message.hasNotification) return;
+    const content = contentOf(message);
+    // A data message with no texts is the app's to act on; there is nothing to show.
+    if (content !== null) void presentNow(content);
   });
 }

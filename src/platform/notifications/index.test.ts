@@ -3,6 +3,7 @@ import { requestPermissionsAsync, setNotificationChannelAsync } from 'expo-notif
 import { DEFAULT_CHANNEL, notifications } from './index';
 import firebase from '../../../firebase.json';
 
+jest.mock('@/platform/messaging');
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6 },
   setNotificationChannelAsync: jest.fn(),

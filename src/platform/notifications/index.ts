@@ -1,37 +1,19 @@
 import * as ExpoNotifications from 'expo-notifications';
 
-import { debugConsole } from '@/platform/log';
+import { ensureDefaultChannel } from './channel';
+import { initialOpening, onOpening } from './openings';
 import type { NotificationPermissionStatus, Notifications } from './types';
 
-/** The channel that the app's notifications, and push messages that name none, arrive on. */
-export const DEFAULT_CHANNEL = {
-  id: 'default',
-  name: 'Zantora updates',
-  importance: ExpoNotifications.AndroidImportance.DEFAULT,
-} as const;
+export { DEFAULT_CHANNEL } from './channel';
 
 const STATUS: Record<string, NotificationPermissionStatus> = {
   granted: 'granted',
   denied: 'denied',
 };
 
-/**
- * Android 13 and later show the permission prompt only once the app has a notification channel.
- * Elsewhere the call does nothing. A failure is logged and the prompt is still asked for.
- */
-async function ensureDefaultChannel(): Promise<void> {
-  try {
-    await ExpoNotifications.setNotificationChannelAsync(DEFAULT_CHANNEL.id, {
-      name: DEFAULT_CHANNEL.name,
-      importance: DEFAULT_CHANNEL.importance,
-    });
-  } catch (error) {
-    debugConsole.log('Error creating the notification channel:', error);
-  }
-}
-
 export const notifications = {
   async requestPermission({ alert, sound }) {
+    // Android 13 and later show the prompt only once the app has a notification channel.
     await ensureDefaultChannel();
     // Android asks for the one notification permission; the options shape iOS's prompt.
     const answer = await ExpoNotifications.requestPermissionsAsync({
@@ -39,6 +21,8 @@ export const notifications = {
     });
     return { status: STATUS[answer.status] ?? 'undetermined' };
   },
+  initialOpening,
+  onOpening,
 } satisfies Notifications;
 
-export type { NotificationPermissionStatus, Notifications } from './types';
+export type { NotificationOpening, NotificationPermissionStatus, Notifications } from './types';

@@ -12,6 +12,9 @@ export const notifications = {
     const answer = await Notification.requestPermission();
     return { status: STATUS[answer] ?? 'undetermined' };
   },
+  // The browser shows none of the app's notifications: none opens it.
+  initialOpening: async () => null,
+  onOpening: () => () => {},
 } satisfies Notifications;
 
-export type { NotificationPermissionStatus, Notifications } from './types';
+export type { NotificationOpening, NotificationPermissionStatus, Notifications } from './types';

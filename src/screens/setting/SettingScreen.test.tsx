@@ -3,7 +3,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { ads } from '@/platform/ads';
 import { shareSheet } from '@/platform/share';
 import { urlOpener } from '@/platform/urlOpener';
-import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
+import {
+  CONTACT_EMAIL,
+  OTHER_APP_LINK,
+  PRIVACY_POLICY_URL,
+  RATE_LINK,
+  SHARE_APP_LINK,
+} from '@/config/links';
 import { renderScreen } from '@/test-utils/render';
 import { SettingScreen } from './SettingScreen';
 
@@ -20,9 +26,9 @@ beforeEach(() => {
 });
 
 describe('SettingScreen', () => {
-  it('shows the four rows in order and the bare version', () => {
+  it('shows the five rows in order, the privacy policy always, and the bare version', () => {
     renderScreen('SETTING', SettingScreen, undefined);
-    const rows = ['Our Apps', 'Rate Us', 'Share App', 'Contact Us'];
+    const rows = ['Our Apps', 'Rate Us', 'Share App', 'Contact Us', 'Privacy Policy'];
     const shown = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
     expect(shown.filter((label) => rows.includes(label))).toEqual(rows);
     expect(screen.getByText('Version - 2.4.0')).toBeOnTheScreen();
@@ -37,11 +43,12 @@ describe('SettingScreen', () => {
     jest.mocked(ads.usePrivacyOptionsRequired).mockReturnValue(true);
     renderScreen('SETTING', SettingScreen, undefined);
     const labels = screen.getAllByRole('button').map((node) => node.props.accessibilityLabel);
-    expect(labels.slice(-5)).toEqual([
+    expect(labels.slice(-6)).toEqual([
       'Our Apps',
       'Rate Us',
       'Share App',
       'Contact Us',
+      'Privacy Policy',
       'Privacy Options',
     ]);
     press('Privacy Options');
@@ -52,7 +59,8 @@ describe('SettingScreen', () => {
   it.each([
     ['Our Apps', OTHER_APP_LINK],
     ['Rate Us', RATE_LINK],
-  ])('%s opens its store page when the opener can', async (row, link) => {
+    ['Privacy Policy', PRIVACY_POLICY_URL],
+  ])('%s opens its page when the opener can', async (row, link) => {
     renderScreen('SETTING', SettingScreen, undefined);
     press(row);
     await waitFor(() => expect(urlOpener.openURL).toHaveBeenCalledWith(link));

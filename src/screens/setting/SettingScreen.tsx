@@ -7,7 +7,13 @@ import { ads } from '@/platform/ads';
 import { device } from '@/platform/device';
 import { shareSheet } from '@/platform/share';
 import { urlOpener } from '@/platform/urlOpener';
-import { CONTACT_EMAIL, OTHER_APP_LINK, RATE_LINK, SHARE_APP_LINK } from '@/config/links';
+import {
+  CONTACT_EMAIL,
+  OTHER_APP_LINK,
+  PRIVACY_POLICY_URL,
+  RATE_LINK,
+  SHARE_APP_LINK,
+} from '@/config/links';
 import { MAIL_TITLE } from '@/config/mail';
 import { COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { BACK_ICON } from '@/theme/screenIcons';
@@ -19,6 +25,7 @@ const LINKS = {
   shareAppLink: SHARE_APP_LINK,
   contactEmail: CONTACT_EMAIL,
   mailTitle: MAIL_TITLE,
+  privacyPolicyUrl: PRIVACY_POLICY_URL,
 };
 
 export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {

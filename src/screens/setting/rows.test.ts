@@ -16,6 +16,7 @@ const links: SettingLinks = {
   shareAppLink: 'https://zantora.example',
   contactEmail: 'help@example.com',
   mailTitle: 'Zantora Support required',
+  privacyPolicyUrl: 'https://zantora.example/privacy',
 };
 
 const device: DeviceInfo = {
@@ -67,6 +68,7 @@ describe('setting rows', () => {
     ['Rate Us', [links.rateLink], 0],
     ['Share App', [], 1],
     ['Contact Us', [MAIL], 0],
+    ['Privacy Policy', [links.privacyPolicyUrl], 0],
   ])('the row "%s" opens %j and shares %i times', async (title, opened, shares) => {
     const row = SETTING_ROWS.find((each) => each.title === title);
     const { actions, urlOpener, shareSheet } = setUp();
@@ -75,7 +77,7 @@ describe('setting rows', () => {
     expect(shareSheet.share).toHaveBeenCalledTimes(shares);
   });
 
-  it.each([5, -1])(
+  it.each([6, -1])(
     'a press at position %i, where no row stands, does nothing',
     async (position) => {
       const { actions, urlOpener, shareSheet, showPrivacyOptions } = setUp();
@@ -95,8 +97,8 @@ describe('setting rows', () => {
   });
 
   it.each([
-    [false, ['Our Apps', 'Rate Us', 'Share App', 'Contact Us']],
-    [true, ['Our Apps', 'Rate Us', 'Share App', 'Contact Us', 'Privacy Options']],
+    [false, ['Our Apps', 'Rate Us', 'Share App', 'Contact Us', 'Privacy Policy']],
+    [true, ['Our Apps', 'Rate Us', 'Share App', 'Contact Us', 'Privacy Policy', 'Privacy Options']],
   ])('with the privacy options required: %s, the rows are %j', (required, titles) => {
     const rows = settingRows(required);
     expect(rows.map((row) => row.title)).toEqual(titles);
@@ -139,6 +141,7 @@ describe('failures are swallowed', () => {
     ['an opener that fails on a store link', { openFails: true }, 1],
     ['an opener that fails on the mail link', { openFails: true }, 3],
     ['a share that fails', { shareFails: true }, 2],
+    ['an opener that fails on the privacy policy', { openFails: true }, 4],
   ])('%s', async (_name, options, position) => {
     const { actions } = setUp(options);
     await expect(actions.onPressButton(position)).resolves.toBeUndefined();

@@ -14,13 +14,15 @@ export const SETTING_ROWS: readonly SettingRow[] = [
   { index: 1, title: Strings.RATE_US },
   { index: 2, title: Strings.SHARE_APP },
   { index: 3, title: Strings.CONTACT_US },
+  // The stores ask for the privacy policy to be reachable inside the app, on every platform.
+  { index: 4, title: Strings.PRIVACY_POLICY },
 ];
 
 /**
  * Where the ad network's consent service says the privacy options are required (as in the EEA),
- * its policy asks for a way back to them: one more row, after the four.
+ * its policy asks for a way back to them: one more row, after the others.
  */
-export const PRIVACY_OPTIONS_ROW: SettingRow = { index: 4, title: Strings.PRIVACY_OPTIONS };
+export const PRIVACY_OPTIONS_ROW: SettingRow = { index: 5, title: Strings.PRIVACY_OPTIONS };
 
 const WITH_PRIVACY_OPTIONS: readonly SettingRow[] = [...SETTING_ROWS, PRIVACY_OPTIONS_ROW];
 
@@ -35,6 +37,7 @@ export interface SettingLinks {
   shareAppLink: string;
   contactEmail: string;
   mailTitle: string;
+  privacyPolicyUrl: string;
 }
 
 export interface SettingServices {
@@ -96,6 +99,8 @@ export function settingActions(links: SettingLinks, services: SettingServices): 
         return onShare();
       case 3:
         return onPressContactUs();
+      case 4:
+        return openUrl(links.privacyPolicyUrl);
       case PRIVACY_OPTIONS_ROW.index:
         return showPrivacyOptions();
       default:

@@ -1,0 +1,2 @@
+// The browser receives no pushes: nothing to handle in the background.
+export {};
