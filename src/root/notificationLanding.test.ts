@@ -42,7 +42,10 @@ function setUp(routes: Route[], { ready = true, catalogue = [level(3)] } = {}) {
   return { landing, store, show, resets, names, refresh };
 }
 
-const QUIZ_OF_3 = { name: 'QUIZ', params: { quizList, title: 3, subtitle: undefined } };
+const QUIZ_OF_3 = {
+  name: 'QUIZ',
+  params: { quizList, title: 3, runId: expect.any(String) as unknown },
+};
 
 describe('a tap on a notification while the app runs', () => {
   it('without a link opens the grid, leaving the screen the player was on', () => {

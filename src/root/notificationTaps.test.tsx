@@ -7,6 +7,7 @@ import { splash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
 import { LOG_IN_KEY } from '@/config/storageKeys';
 import { memoryStorage } from '@/test-utils/memoryStorage';
+import { testPhone } from '@/test-utils/phoneStorage';
 import { restoredStore } from '@/test-utils/restoredStore';
 import { App } from './App';
 
@@ -39,7 +40,7 @@ const serve = (levels: QuizLevel[]) =>
 
 /** Draws the app on an empty storage and lets its start-up run until the splash has gone. */
 async function launch() {
-  const { store, persistor } = await restoredStore(memoryStorage().storage);
+  const { store, persistor } = await restoredStore((await testPhone()).start());
   render(
     <App
       store={store}
