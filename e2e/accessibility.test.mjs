@@ -190,8 +190,8 @@ test('a screen reader finds only what is shown: the page, the emblem, the review
     await list.waitFor();
     const items = await list.getByRole('listitem').allTextContents();
     assert.deepEqual(items, [
-      `${QUESTIONS[0].question}Correct: 1Incorrect: 0Wrong`,
-      `${QUESTIONS[1].question}Correct: 2Incorrect: 1Wrong`,
+      `${QUESTIONS[0].question}Correct: 1Incorrect: 0\u2717 Wrong`,
+      `${QUESTIONS[1].question}Correct: 2Incorrect: 1\u2717 Wrong`,
     ]);
     played.assertNoErrors();
   });

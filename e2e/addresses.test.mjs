@@ -75,7 +75,7 @@ test('Back and Forward move through the stack on the main roads; Back from the g
     await press(page, 'View Answers');
     await ON.review(page, 1);
     await atPath(page, '/level/1/answers');
-    assert.equal(await page.title(), 'Zantora');
+    assert.equal(await page.title(), 'Level 1, answers \u2013 Zantora');
     await page.goBack();
     await ON.result(page, '0.00');
     await atPath(page, '/level/1/result');

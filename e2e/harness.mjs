@@ -47,6 +47,8 @@ export async function launch() {
  * service worker runs as in any browser unless `serviceWorkers` is 'block' (a page it serves from
  * its store would never reach the test's own routes). `beforeLoad(context)` runs before the page
  * is opened (routes, request listeners); `waitUntil` is the load state to wait for.
+ * `contextOptions` go to the browser context as they are (the media it emulates, a touch screen,
+ * a device's pixel ratio).
  */
 export async function openApp(
   browser,
@@ -60,11 +62,13 @@ export async function openApp(
     serviceWorkers = 'allow',
     beforeLoad,
     waitUntil = 'load',
+    contextOptions = {},
   } = {},
 ) {
   const context = await browser.newContext({
     viewport: viewport ?? { width: 412, height: 915 },
     serviceWorkers,
+    ...contextOptions,
   });
   if (onboarded) {
     await context.addInitScript(() => {

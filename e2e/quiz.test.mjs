@@ -31,7 +31,10 @@ const failMessage = (score) =>
 const passMessage = (score) => `Congratulations!! you have passed the test with score ${score}%`;
 
 async function expectMessage(page, text) {
-  await visible(page.getByRole('alert')).filter({ hasText: text }).waitFor();
+  // The first: a screen reader's live region says it too, out of sight.
+  await visible(page.getByText(text, { exact: true }))
+    .first()
+    .waitFor();
 }
 
 const BADGE_1 = 'Level 1, 2 of 4';
@@ -291,10 +294,14 @@ test('a keyboard and screen-reader player keeps the focus and hears each answer'
     assert.equal(await focused(page), 'button: Next');
     assert.equal(await said(page), 'Wrong. The right answer is 6');
 
-    // Next keeps the focus, and a new question has nothing said yet.
+    // Next takes the focus to the new question's heading, which says where the player is; a
+    // new question has nothing said yet.
     await page.keyboard.press('Enter');
     await waitText(page, 'Question - 2');
-    assert.equal(await focused(page), 'button: Next');
+    assert.equal(
+      await focused(page),
+      'heading: Question 2 of 4: How many players does a side field?',
+    );
     assert.equal(await said(page), '');
 
     // A right answer by a click.
@@ -303,13 +310,16 @@ test('a keyboard and screen-reader player keeps the focus and hears each answer'
     assert.equal(await focused(page), 'button: Next');
     assert.equal(await said(page), 'Right');
 
-    // Previous to the first question, where it turns disabled under the focus: Next takes it.
-    // The answer given there before is not said again.
+    // Previous to the first question, where it turns disabled: the focus is on the heading,
+    // not lost with it. The answer given there before is not said again.
     await button(page, 'Previous').focus();
     await page.keyboard.press('Enter');
     await waitText(page, 'Question - 1');
     assert.equal(await button(page, 'Previous').isDisabled(), true);
-    assert.equal(await focused(page), 'button: Next');
+    assert.equal(
+      await focused(page),
+      'heading: Question 1 of 4: How many legal deliveries make up an over?',
+    );
     assert.equal(await said(page), '');
 
     // An option chosen by its number key while it has the focus: Next takes the focus too.

@@ -59,7 +59,10 @@ async function expectScore(page, figure, passed) {
   const message = passed
     ? `Congratulations!! you have passed the test with score ${figure}%`
     : `Unfortunately, a score of ${figure}% falls short of the required 80.00% needed to pass. Please try again.!`;
-  await visible(page.getByRole('alert')).filter({ hasText: message }).waitFor();
+  // The first: a screen reader's live region says it too, out of sight.
+  await visible(page.getByText(message, { exact: true }))
+    .first()
+    .waitFor();
 }
 
 /** Plays the open level: one option per question, `null` passing it over; ends on the result. */

@@ -54,7 +54,7 @@ const card = (page, name) => visible(page.getByRole('button', { name, exact: tru
 async function play(page, label, mode, { heart = false } = {}) {
   await card(page, `Level ${label}, ${mode}`).click();
   await visible(
-    page.getByRole('heading', { name: new RegExp(`^Question of level ${label}\\?`) }),
+    page.getByRole('heading', { name: new RegExp(`Question of level ${label}\\?`) }),
   ).waitFor();
   if (heart) {
     await visible(page.getByRole('button', { name: 'Add to favorites' })).click();

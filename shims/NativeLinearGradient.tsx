@@ -55,7 +55,9 @@ export default function NativeLinearGradient({
     <View
       {...props}
       // backgroundImage is CSS that react-native-web passes on, outside React Native's types.
-      style={[props.style, { backgroundImage } as ViewStyle]}
+      // It starts under the view's border, as the phones' gradient does: a transparent edge
+      // shows the gradient's own ends, not the far end repeated.
+      style={[props.style, { backgroundImage, backgroundOrigin: 'border-box' } as ViewStyle]}
       onLayout={measured ? measure : onLayout}
     />
   );

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLORS, Fonts, useUnits, type Units } from '@/theme';
+import { COLORS, Fonts, type Palette, useLook, useUnits, type Units } from '@/theme';
 import { GradientText } from './GradientText';
 import { SvgIcon } from './SvgIcon';
 
@@ -20,8 +20,8 @@ export interface AnswerCountersProps {
 const GRADIENT_START = { x: 0, y: 0 };
 const GRADIENT_END = { x: 1, y: 0 };
 
-/** The counters' styles for one window size, made once per size rather than at every draw. */
-function sizedStyles({ rw, rh, rf }: Units) {
+/** The counters' styles for one window size and look, made once for them, not at every draw. */
+function sizedStyles({ rw, rh, rf }: Units, palette: Palette) {
   const count = { fontFamily: Fonts.BOLD, fontSize: rf(2), lineHeight: rf(2) * 1.3 };
   return StyleSheet.create({
     row: { flexDirection: 'row', columnGap: rw(4), marginTop: rh(2.5) },
@@ -35,7 +35,7 @@ function sizedStyles({ rw, rh, rf }: Units) {
       columnGap: rw(2),
     },
     right: { ...count, color: COLORS.CORRECT_ANS_COLOR },
-    wrong: { ...count, color: COLORS.WRONG_ANS_COLOR },
+    wrong: { ...count, color: palette.wrongText },
   });
 }
 
@@ -52,7 +52,8 @@ export const AnswerCounters = memo(function AnswerCounters({
   wrongIcon,
 }: AnswerCountersProps) {
   const units = useUnits();
-  const styles = useMemo(() => sizedStyles(units), [units]);
+  const { palette } = useLook();
+  const styles = useMemo(() => sizedStyles(units, palette), [units, palette]);
   const iconWidth = units.rw(8);
   const iconHeight = units.rh(3);
   return (

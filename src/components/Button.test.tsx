@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { COLORS, Fonts } from '@/theme';
+import { COLORS, Fonts, HIGH_CONTRAST_PALETTE, LookContext, lookFor } from '@/theme';
 import { Button } from './Button';
 
 // A phone 400 points wide and 680 high: 1 % of the width is 4 points, 1 % of the height 6.8, and
@@ -26,11 +26,15 @@ describe('Button', () => {
       start: { x: 0, y: 0 },
       end: { x: 1, y: 0 },
     });
-    // Half the screen less 16 points; rounded ends.
+    // Half the screen less 16 points; rounded ends; a finger's height at least. Its invisible
+    // edge takes its width from the padding.
     expect(face()).toMatchObject({
       width: 184,
       borderRadius: 34,
-      paddingVertical: 10.2,
+      paddingVertical: 9.2,
+      borderWidth: 1,
+      borderColor: 'transparent',
+      minHeight: 44,
       opacity: 1,
     });
     expect(screen.getByText('Next')).toHaveStyle({
@@ -38,6 +42,16 @@ describe('Button', () => {
       fontFamily: Fonts.BOLD,
       fontSize: 14,
     });
+  });
+
+  it('draws its flat face in the high-contrast look in the darker lavender of that look', () => {
+    render(
+      <LookContext value={lookFor(true, false)}>
+        <Button title="Next" />
+      </LookContext>,
+    );
+    const { buttonFace } = HIGH_CONTRAST_PALETTE;
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual([buttonFace, buttonFace]);
   });
 
   it('when disabled takes no press and draws face and label at half opacity', () => {
@@ -67,7 +81,7 @@ describe('Button', () => {
 
     expect(screen.getByRole('button', { name: 'Home' })).toBeOnTheScreen();
     expect(face()).toMatchObject({ width: 120, borderRadius: 4, marginTop: 10 });
-    expect(face().paddingVertical).toBe(10.2);
+    expect(face().paddingVertical).toBe(9.2);
     expect(screen.getByText('Back to Home')).toHaveStyle({ fontSize: 30, color: 'red' });
   });
 });

@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useMemo } from 'react';
 import {
   Pressable,
   type StyleProp,
@@ -8,13 +9,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, Fonts, type GradientColors, useUnits } from '@/theme';
+import {
+  COLORS,
+  Fonts,
+  type GradientColors,
+  insideEdge,
+  SHAPE_EDGE,
+  useLook,
+  useUnits,
+} from '@/theme';
+import { MIN_TARGET } from './IconButton.types';
 
 export interface ButtonProps {
   title: string;
   /** Laid over the face's own style; its values win. */
   containerStyle?: StyleProp<ViewStyle>;
-  /** The face's gradient, left to right; a flat lavender face when left out. */
+  /** The face's gradient, left to right; the look's flat lavender face when left out. */
   gradientColor?: GradientColors;
   onPress?: () => void;
   /** Laid over the label's own style; its values win. */
@@ -26,7 +36,6 @@ export interface ButtonProps {
   testID?: string;
 }
 
-const FLAT_FACE: GradientColors = [COLORS.BUTTON_2, COLORS.BUTTON_2];
 const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
 
@@ -34,7 +43,7 @@ const RIGHT = { x: 1, y: 0 };
 export function Button({
   title,
   containerStyle,
-  gradientColor = FLAT_FACE,
+  gradientColor,
   onPress,
   textStyle,
   disabled = false,
@@ -42,9 +51,13 @@ export function Button({
   testID,
 }: ButtonProps) {
   const { rh, rw, pf, screenWidth } = useUnits();
+  const { buttonFace } = useLook().palette;
+  const flatFace = useMemo<GradientColors>(() => [buttonFace, buttonFace], [buttonFace]);
   const face: ViewStyle = {
     borderRadius: rh(5),
-    paddingVertical: rh(1.5),
+    // The edge takes its width from the padding: the face is as tall as without it.
+    paddingVertical: insideEdge(rh(1.5)),
+    minHeight: MIN_TARGET,
     width: screenWidth / 2 - rw(4),
     opacity: disabled ? 0.5 : 1,
   };
@@ -59,7 +72,7 @@ export function Button({
       style={({ pressed }) => (pressed && !disabled ? styles.pressed : undefined)}
     >
       <LinearGradient
-        colors={gradientColor}
+        colors={gradientColor ?? flatFace}
         start={LEFT}
         end={RIGHT}
         style={[styles.face, face, containerStyle]}
@@ -72,6 +85,6 @@ export function Button({
 
 const styles = StyleSheet.create({
   pressed: { opacity: 0.2 },
-  face: { alignItems: 'center', justifyContent: 'center' },
+  face: { alignItems: 'center', justifyContent: 'center', ...SHAPE_EDGE },
   label: { color: COLORS.WHITE, fontFamily: Fonts.BOLD },
 });

@@ -124,29 +124,33 @@ describe('Header', () => {
     [
       'both right icons',
       { rightIcon1: FAV_ICON, rightIcon: SETTING_HEADER_ICON },
-      // Facing each other, each reaches only to the middle of the 4-point gap.
+      // Facing each other, each reaches only to the middle of the 4-point gap; the 32-point
+      // icons then take what they lack of 44 points on their far sides.
       {
-        Favorites: { top: 15, bottom: 15, right: 2 },
-        Settings: { top: 15, bottom: 15, left: 2 },
+        Favorites: { top: 15, bottom: 15, right: 2, left: 10 },
+        Settings: { top: 15, bottom: 15, left: 2, right: 10 },
       },
     ],
     [
       'only rightIcon1',
       { rightIcon1: FAV_ICON },
-      { Favorites: { top: 15, bottom: 15, right: 15 } },
+      { Favorites: { top: 15, bottom: 15, right: 15, left: 0 } },
     ],
     [
       'only rightIcon',
       { rightIcon: SETTING_HEADER_ICON },
-      { Settings: { top: 15, bottom: 15, left: 15 } },
+      { Settings: { top: 15, bottom: 15, left: 15, right: 0 } },
     ],
-  ])('with %s reaches 15 points beyond the icons on the sides named', (_case, props, right) => {
-    renderHeader(props);
-    const slop = (name: string) => screen.getByRole('button', { name }).props.hitSlop;
+  ])(
+    'with %s reaches 15 points beyond the icons on the sides named, 44 wide at least',
+    (_case, props, right) => {
+      renderHeader(props);
+      const slop = (name: string) => screen.getByRole('button', { name }).props.hitSlop;
 
-    expect(slop('Back')).toEqual({ top: 15, bottom: 15, left: 15, right: 15 });
-    for (const [name, expected] of Object.entries(right)) expect(slop(name)).toEqual(expected);
-  });
+      expect(slop('Back')).toEqual({ top: 15, bottom: 15, left: 15, right: 15 });
+      for (const [name, expected] of Object.entries(right)) expect(slop(name)).toEqual(expected);
+    },
+  );
 
   it('starts below the safe-area inset plus 1.5 % of the height, or right at it on a notched phone', () => {
     renderHeader();

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { COLORS, Fonts, useUnits } from '@/theme';
 import { GradientText } from './GradientText';
 import { IconButton } from './IconButton';
+import { SkipLink } from './SkipLink';
 import { SvgIcon } from './SvgIcon';
 
 export interface HeaderProps {
@@ -40,7 +41,7 @@ const LEFT_SLOP = { top: SLOP, bottom: SLOP, left: SLOP, right: SLOP };
  * The right icons reach out at the top and the bottom, the inner one to its right and the outer
  * one to its left. Where both stand, the sides that face each other reach only to the middle of
  * the gap between them: 15 points would lay each over the other's icon, and a press on one
- * would run the other.
+ * would run the other. What they then lack of a finger's width they take on their far sides.
  */
 function rightSlops(gap: number, both: boolean) {
   const facing = both ? gap / 2 : SLOP;
@@ -88,6 +89,7 @@ export const Header = memo(function Header({
           onPress={onPressRightIcon1}
           accessibilityLabel={rightIcon1Label}
           hitSlop={slops.inner}
+          grow="left"
           style={{ marginRight: gap }}
         />
       ) : null}
@@ -99,6 +101,7 @@ export const Header = memo(function Header({
           onPress={onPressRightIcon}
           accessibilityLabel={rightIconLabel}
           hitSlop={slops.outer}
+          grow="right"
         />
       ) : (
         // Keeps the right area at least one icon wide.
@@ -153,6 +156,7 @@ export const Header = memo(function Header({
           ) : null}
         </GradientText>
       </View>
+      <SkipLink />
       {right}
     </View>
   );

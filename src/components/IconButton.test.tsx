@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FAV_ICON } from '@/theme';
 import { IconButton } from './IconButton';
+import { MIN_TARGET, targetSlop } from './IconButton.types';
 
 /** The touch events that the responder system gives a touchable. */
 function touch() {
@@ -62,5 +63,50 @@ describe('IconButton', () => {
     expect(button).toBeDisabled();
     expect(button).toHaveStyle({ opacity: 1 });
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("an icon button's touch area", () => {
+  it.each<[string, Parameters<typeof targetSlop>, ReturnType<typeof targetSlop>]>([
+    [
+      'a large icon keeps its slop',
+      [32, 32, { top: 15, bottom: 15, left: 15, right: 15 }],
+      { top: 15, bottom: 15, left: 15, right: 15 },
+    ],
+    [
+      'a narrow area grows to its free side',
+      [32, 32, { top: 15, bottom: 15, right: 2 }, 'left'],
+      { top: 15, bottom: 15, left: 10, right: 2 },
+    ],
+    [
+      'or to the other',
+      [32, 32, { top: 15, bottom: 15, left: 2 }, 'right'],
+      { top: 15, bottom: 15, left: 2, right: 10 },
+    ],
+    // A small icon, zoomed: both ways, around it.
+    ['a small icon grows each way', [16, 12, {}], { top: 16, bottom: 16, left: 14, right: 14 }],
+  ])('%s', (_case, args, slop) => {
+    expect(targetSlop(...args)).toEqual(slop);
+    const [width, height] = args;
+    const reach = targetSlop(...args);
+    expect(width + (reach.left ?? 0) + (reach.right ?? 0)).toBeGreaterThanOrEqual(MIN_TARGET);
+    expect(height + (reach.top ?? 0) + (reach.bottom ?? 0)).toBeGreaterThanOrEqual(MIN_TARGET);
+  });
+
+  it('tells a toggle as selected while it is on', () => {
+    const { rerender } = render(
+      <IconButton
+        xml={FAV_ICON}
+        width={30}
+        height={30}
+        accessibilityLabel="Heart"
+        pressed={false}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'Heart' })).not.toBeSelected();
+    rerender(
+      <IconButton xml={FAV_ICON} width={30} height={30} accessibilityLabel="Heart" pressed />,
+    );
+    expect(screen.getByRole('button', { name: 'Heart' })).toBeSelected();
   });
 });

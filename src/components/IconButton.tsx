@@ -1,11 +1,11 @@
 import { Pressable } from 'react-native';
 
-import { type IconButtonProps, PRESSED_OPACITY } from './IconButton.types';
+import { type IconButtonProps, PRESSED_OPACITY, targetSlop } from './IconButton.types';
 import { SvgIcon } from './SvgIcon';
 
 export type { IconButtonProps } from './IconButton.types';
 
-/** An icon that is a button: dims to half opacity while pressed. */
+/** An icon that is a button: dims to half opacity while pressed, a finger's target at least. */
 export function IconButton({
   xml,
   width,
@@ -13,6 +13,8 @@ export function IconButton({
   onPress,
   accessibilityLabel,
   hitSlop,
+  grow,
+  pressed,
   disabled = false,
   style,
   testID,
@@ -21,9 +23,11 @@ export function IconButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      // A toggle is read as selected while it is on.
+      accessibilityState={pressed === undefined ? undefined : { selected: pressed }}
       onPress={onPress}
       disabled={disabled}
-      hitSlop={hitSlop}
+      hitSlop={targetSlop(width, height, hitSlop, grow)}
       testID={testID}
       style={({ pressed }) => [{ opacity: pressed && !disabled ? PRESSED_OPACITY : 1 }, style]}
     >

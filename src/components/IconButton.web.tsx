@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import { COLORS } from '@/theme';
-import { type IconButtonProps, PRESSED_OPACITY, slopArea } from './IconButton.types';
+import { type IconButtonProps, PRESSED_OPACITY, slopArea, targetSlop } from './IconButton.types';
 import { SvgIcon } from './SvgIcon';
 
 export type { IconButtonProps } from './IconButton.types';
@@ -31,6 +31,8 @@ export function IconButton({
   onPress,
   accessibilityLabel,
   hitSlop,
+  grow,
+  pressed,
   disabled = false,
   style,
   testID,
@@ -41,13 +43,15 @@ export function IconButton({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        // A toggle tells its state; react-native-web passes it on, outside React Native's types.
+        {...(pressed === undefined ? null : { 'aria-pressed': pressed })}
         onPress={onPress}
         disabled={disabled}
         testID={testID}
         onFocus={(event) => setRing(focusVisible(event))}
         onBlur={() => setRing(false)}
         style={({ pressed }) => [
-          slopArea(hitSlop),
+          slopArea(targetSlop(width, height, hitSlop, grow)),
           NO_OUTLINE,
           { opacity: pressed && !disabled ? PRESSED_OPACITY : 1 },
         ]}

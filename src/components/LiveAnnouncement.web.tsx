@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { LiveAnnouncementProps } from './LiveAnnouncement.types';
+import { unseen } from './unseen';
 
 export type { LiveAnnouncementProps } from './LiveAnnouncement.types';
 
@@ -11,13 +12,8 @@ export type { LiveAnnouncementProps } from './LiveAnnouncement.types';
  */
 export function LiveAnnouncement({ message }: LiveAnnouncementProps) {
   return (
-    <View role="status" aria-live="polite" style={styles.unseen}>
+    <View role="status" aria-live="polite" style={unseen}>
       <Text>{message}</Text>
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  // Out of sight but in the accessibility tree: not `display: none`, which readers skip too.
-  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
-});

@@ -39,7 +39,10 @@ describe('ScreenFrame', () => {
         <Text testID="content">Content</Text>
       </ScreenFrame>,
     );
-    expect(parts()).toEqual(['header', 'content', 'banner-slot']);
+    expect(parts()).toEqual(['header', 'screen-main', 'banner-slot']);
+    // The content is the screen's main landmark.
+    expect(screen.getByTestId('screen-main')).toHaveProp('role', 'main');
+    expect(screen.getByTestId('screen-main')).toContainElement(screen.getByTestId('content'));
     // The header keeps clear of the status bar itself.
     expect(frameStyle().paddingTop).toBeUndefined();
   });
@@ -50,7 +53,7 @@ describe('ScreenFrame', () => {
         <Text testID="content">Content</Text>
       </ScreenFrame>,
     );
-    expect(parts()).toEqual(['content']);
+    expect(parts()).toEqual(['screen-main']);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
     // The insets that renderWithProviders gives.
     expect(frameStyle()).toMatchObject({ paddingTop: 47, paddingBottom: 34 });

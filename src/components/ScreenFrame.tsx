@@ -1,10 +1,11 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { type ReactNode, useRef } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BannerAdSize } from '@/platform/ads';
 import { useCommonStyles } from '@/theme';
 import { LoadBannerAds } from './LoadBannerAds';
+import { MainContentContext } from './mainContent';
 
 export interface ScreenFrameProps {
   /** The bar at the top, a `Header`, which keeps clear of the status bar itself. */
@@ -26,10 +27,14 @@ export interface ScreenFrameProps {
  * turned sideways, the camera cut-out. The background reaches under them; the frame keeps its
  * foot (the banner, or the content where none is shown) and its sides clear of them, and its top
  * where no header does so.
+ *
+ * The content is the screen's main landmark; in the browser a link in the header leads the
+ * keyboard to it.
  */
 export function ScreenFrame({ header, children, banner = true }: ScreenFrameProps) {
   const { container } = useCommonStyles();
   const insets = useSafeAreaInsets();
+  const main = useRef<View>(null);
   const clearance = {
     ...(header === undefined ? { paddingTop: insets.top } : null),
     paddingBottom: insets.bottom,
@@ -38,9 +43,19 @@ export function ScreenFrame({ header, children, banner = true }: ScreenFrameProp
   };
   return (
     <View style={[container, clearance]} testID="screen-frame">
-      {header}
-      {children}
+      <MainContentContext value={main}>{header}</MainContentContext>
+      <View ref={main} role="main" style={styles.main} testID="screen-main">
+        {children}
+      </View>
       {banner ? <LoadBannerAds adSize={BannerAdSize.ANCHORED_ADAPTIVE_BANNER} /> : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  main: {
+    flex: 1,
+    // Reached by the skip link, the content takes the focus without a ring round the screen.
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as ViewStyle) : null),
+  },
+});

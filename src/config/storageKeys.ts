@@ -10,6 +10,9 @@ export const COUNT_KEY = 'count';
 /** The browser's own stable identifier of this installation (the phones ask the system). */
 export const INSTALLATION_ID_KEY = 'installationId';
 
+/** The player's choice of the high-contrast look in the settings: "on" or "off". */
+export const HIGH_CONTRAST_KEY = 'highContrast';
+
 /** The stored catalogue: the JSON text of the levels the grid shows. */
 export const CATALOGUE_KEY = 'catalogue';
 

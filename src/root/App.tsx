@@ -10,17 +10,20 @@ import { Provider } from 'react-redux';
 import { resumeApp } from '@/screens/splash/initializeApp';
 import { SCREENS, type RootStackParamList } from '@/navigation';
 import { persistor as appPersistor, store as appStore } from '@/state/appStore';
+import { getHighContrast, setHighContrast } from '@/state/highContrast';
 import type { Persistor } from '@/state/persistence';
 import type { AppStore } from '@/state/store';
+import { accessibilitySettings, type AccessibilitySettings } from '@/platform/accessibility';
 import { analytics as platformAnalytics } from '@/platform/analytics';
 import type { Analytics } from '@/platform/analytics/types';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
 import { storage as platformStorage, type KeyValueStorage } from '@/platform/storage';
-import { Strings } from '@/theme';
 import { AppColumn } from './AppColumn';
 import { AppNavigation } from './AppNavigation';
+import { documentTitle, type TitledRoute } from './documentTitle';
+import { LookGate, readLook } from './LookGate';
 import { PersistenceGate } from './PersistenceGate';
 import { PlaceGate } from './PlaceGate';
 import { placeOpening } from './placeOpening';
@@ -34,7 +37,10 @@ const navigationContainer = createNavigationContainerRef<RootStackParamList>();
 
 const markStoreRestored = () => perfMarks.mark('store-restored');
 
-const DOCUMENT_TITLE = { formatter: () => Strings.ZANTORA };
+/** Each screen titles the browser's tab and its history entry (see documentTitle). */
+const DOCUMENT_TITLE = {
+  formatter: (_options: unknown, route: TitledRoute | undefined) => documentTitle(route),
+};
 
 /** Where the app is drawn again after a render error: the grid alone. */
 const BACK_TO_GRID: InitialState = { index: 0, routes: [{ name: SCREENS.MAIN }] };
@@ -45,6 +51,8 @@ export interface AppProps {
   analytics?: Analytics;
   /** Where the player's place is kept (see places). */
   placeStorage?: KeyValueStorage;
+  /** The system's settings for players who see less (see LookGate). */
+  accessibility?: AccessibilitySettings;
 }
 
 export function App({
@@ -52,6 +60,7 @@ export function App({
   persistor = appPersistor,
   analytics = platformAnalytics,
   placeStorage = platformStorage,
+  accessibility = accessibilitySettings,
 }: AppProps) {
   const reporter = useMemo(
     () => createScreenViewReporter(analytics, () => navigationContainer.getCurrentRoute()?.name),
@@ -60,6 +69,7 @@ export function App({
   useFlushOnBackground(persistor);
   // Read at once, beside the store's own restoration.
   const [places] = useState(() => createPlaces(placeStorage, placeOpening));
+  const [look] = useState(() => readLook(accessibility, getHighContrast));
   const { options: linking, isPuttingBack } = useAppLinking(navigationContainer, store, places);
 
   const onRenderError = useCallback((error: unknown) => {
@@ -85,7 +95,7 @@ export function App({
                     // The place brought back, or the splash, whose start-up opens the app.
                     initialState={recoveries > 0 ? BACK_TO_GRID : resume.initialState}
                     linking={linking}
-                    // The browser's tab and history entries keep the app's name, not route names.
+                    // The browser's tab and history entries name the screen shown, not its route.
                     documentTitle={DOCUMENT_TITLE}
                     onReady={() => {
                       places.onState(navigationContainer.getRootState());
@@ -102,9 +112,12 @@ export function App({
                       if (!isPuttingBack()) void reporter.onStateChange();
                     }}
                   >
-                    <AppColumn>
-                      <AppNavigation />
-                    </AppColumn>
+                    {/* The look is read beside the store: the first screen is drawn in it. */}
+                    <LookGate reading={look} settings={accessibility} storeChoice={setHighContrast}>
+                      <AppColumn>
+                        <AppNavigation />
+                      </AppColumn>
+                    </LookGate>
                   </NavigationContainer>
                 )}
               </RenderErrorBoundary>

@@ -1,7 +1,9 @@
-import { type ReactNode, useMemo } from 'react';
+import { type ReactNode, useEffect, useInsertionEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { COLORS, ColumnSizeContext, columnFor } from '@/theme';
+import { keepQuickTaps } from './lostTaps.web';
+import { addPageStyle } from './pageStyle.web';
 
 /**
  * The app in a centred column no wider than a large phone, on the background colour. Every
@@ -11,6 +13,8 @@ import { COLORS, ColumnSizeContext, columnFor } from '@/theme';
 export function AppColumn({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
   const column = useMemo(() => columnFor({ width, height }), [width, height]);
+  useInsertionEffect(addPageStyle, []);
+  useEffect(keepQuickTaps, []);
   return (
     <View style={styles.page}>
       <View style={[styles.column, { width: column.width }]} testID="app-column">

@@ -1,4 +1,4 @@
-import { COLORS } from './colors';
+import { COLORS, type Palette } from './colors';
 import { Fonts } from './fonts';
 
 /** The browser's confirmation dialog in the app's colours: a card, and a red Delete. */
@@ -11,3 +11,9 @@ export const DIALOG_LOOK = {
   boldFont: Fonts.BOLD,
   regularFont: Fonts.MEDIUM,
 } as const;
+
+/** The dialog in the look the app is drawn in: Delete on that look's wrong-answer red. */
+export const dialogLookFor = (palette: Palette) =>
+  palette.wrongFill === DIALOG_LOOK.confirmBackground
+    ? DIALOG_LOOK
+    : { ...DIALOG_LOOK, confirmBackground: palette.wrongFill };

@@ -2,7 +2,15 @@ import { act, renderHook } from '@testing-library/react-native';
 import { createElement, type ReactNode } from 'react';
 import { Dimensions } from 'react-native';
 
-import { ColumnSizeContext, columnFor, isNotchedPhone, unitsFor, useUnits } from './layout';
+import {
+  ColumnSizeContext,
+  columnFor,
+  isNotchedPhone,
+  linesHeight,
+  TEXT_WINDOW,
+  unitsFor,
+  useUnits,
+} from './layout';
 
 const JEST_WINDOW = { width: 750, height: 1334, scale: 2, fontScale: 2 };
 
@@ -41,6 +49,54 @@ describe('unitsFor', () => {
   ])('notched test for %j on %s is %s', (size, os, expected) => {
     expect(isNotchedPhone(size, os)).toBe(expected);
     expect(unitsFor(size, os).isNotched).toBe(expected);
+  });
+});
+
+describe('text that follows the reader', () => {
+  it("keeps the browser's text at its phone's sizes in every window, zoomed or not", () => {
+    const atPhone = unitsFor(TEXT_WINDOW, 'web');
+    // The browser's zoom at 200 % and 400 %, and a short window: the window shrinks in CSS
+    // pixels, the text does not, so it is drawn two and four times as large.
+    for (const size of [
+      { width: 206, height: 457 },
+      { width: 103, height: 229 },
+      { width: 412, height: 600 },
+    ]) {
+      const units = unitsFor(size, 'web');
+      expect([units.pf(12), units.rf(1.8), units.tw(50)]).toEqual([
+        atPhone.pf(12),
+        atPhone.rf(1.8),
+        atPhone.tw(50),
+      ]);
+      expect(units.rw(50)).toBe(size.width / 2);
+    }
+    // The player's font size: 24 px for the default 16 makes every text half as large again.
+    const larger = unitsFor(TEXT_WINDOW, 'web', { sizes: 1.5, system: 1 });
+    expect(larger.pf(12)).toBeCloseTo(atPhone.pf(12) * 1.5);
+    expect(larger.rf(1.8)).toBeCloseTo(atPhone.rf(1.8) * 1.5);
+  });
+
+  it("leaves the phones' text to their font scale, which layouts of a fixed height make room for", () => {
+    const plain = unitsFor({ width: 390, height: 844 }, 'android');
+    const scaled = unitsFor({ width: 390, height: 844 }, 'android', { sizes: 1, system: 2 });
+    // The sizes given stay; the system enlarges the text itself.
+    expect(scaled.pf(12)).toBe(plain.pf(12));
+    expect(scaled.tw(50)).toBe(scaled.rw(50));
+    expect(scaled.fontScale).toBe(2);
+    expect(linesHeight(scaled, 20, 1.6)).toBe(32);
+    expect(linesHeight(scaled, 20, 3, 2)).toBe(80);
+    expect(linesHeight(plain, 20, 1.6)).toBe(20);
+    // A scale below 1 leaves the line as it is: the box never shrinks under its text.
+    expect(linesHeight(unitsFor(TEXT_WINDOW, 'ios', { sizes: 1, system: 0.85 }), 20, 1.6)).toBe(20);
+  });
+
+  it("takes the phone's font scale from the window", () => {
+    resizeWindow(390, 844);
+    const { result } = renderHook(() => useUnits());
+    expect(result.current.fontScale).toBe(2);
+    const size = { width: 390, height: 844, scale: 3, fontScale: 1.3 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    expect(result.current.fontScale).toBe(1.3);
   });
 });
 

@@ -46,6 +46,18 @@ export const Strings = {
   SAID_WRONG: 'Wrong',
   SAID_WRONG_ANSWER: 'Wrong. The right answer is ',
   SAID_ANSWER: 'Answer: ',
+  SKIP_TO_CONTENT: 'Skip to content',
+  /** The name of the introduction's pages, for screen readers. */
+  INTRODUCTION: 'Introduction',
+  /** The settings row of the high-contrast look. */
+  HIGH_CONTRAST: 'High contrast',
+  HIGH_CONTRAST_BY_SYSTEM: 'On in your device\u2019s settings',
+  /** The browser's keyboard shortcuts, told once, on the settings screen. */
+  KEYBOARD_KEYS:
+    'On a keyboard, keys 1 to 9 choose an answer, and the Left and Right arrow keys go to the previous and next question.',
+  SAID_QUESTION: 'Question ',
+  SAID_OF: ' of ',
+  SAID_YOUR_ANSWER: 'Your answer: ',
 } as const;
 
 export type StringKey = keyof typeof Strings;

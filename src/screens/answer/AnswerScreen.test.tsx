@@ -34,8 +34,20 @@ describe('AnswerScreen', () => {
     // The question passed over: nothing after the label, and counted wrong.
     expect(screen.getByText('Correct: 11')).toBeTruthy();
     expect(screen.getByText('Incorrect:')).toBeTruthy();
+    // The badge's word follows its mark, which a screen reader does not read.
     expect(screen.getAllByText('Wrong')).toHaveLength(2);
+    expect(screen.getAllByText('\u2717', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.queryByText('\u2717')).toBeNull();
     expect(screen.queryByText('Correct')).toBeNull();
+  });
+
+  it('reads the line of a right choice as the answer given, a wrong one as shown', () => {
+    renderAnswers({
+      0: { index: 1, isCorrect: true, correctIndex: null },
+      1: { index: 0, isCorrect: false, correctIndex: 1 },
+    });
+    expect(screen.getByText('Incorrect: 6')).toHaveProp('accessibilityLabel', 'Your answer: 6');
+    expect(screen.getByText('Incorrect: 9')).toHaveProp('accessibilityLabel', 'Incorrect: 9');
   });
 
   it('is a list whose items each hold their question, their lines and their badge', () => {
@@ -52,10 +64,10 @@ describe('AnswerScreen', () => {
     const texts = items.map((item) =>
       within(item)
         .getAllByText(/./)
-        .map((text) => text.props.children),
+        .map((text) => text.props.accessibilityLabel ?? text.props.children),
     );
     expect(texts).toEqual([
-      ['Balls in an over?', 'Correct: 6', 'Incorrect: 6', 'Correct'],
+      ['Balls in an over?', 'Correct: 6', 'Your answer: 6', 'Correct'],
       ['Players in a side?', 'Correct: 11', 'Incorrect: 9', 'Wrong'],
     ]);
   });

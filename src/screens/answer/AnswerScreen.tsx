@@ -2,13 +2,26 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { GradientText, Header, ScreenFrame } from '@/components';
+import { GradientText, Header, ScreenFrame, SpokenText } from '@/components';
 import { goBack, type ScreenProps } from '@/navigation';
-import { COLORS, Fonts, Strings, type Units, useCommonStyles, useUnits } from '@/theme';
+import {
+  COLORS,
+  Fonts,
+  type GradientColors,
+  insideEdge,
+  SHAPE_EDGE,
+  Strings,
+  type Units,
+  useCommonStyles,
+  useLook,
+  useUnits,
+} from '@/theme';
 import { BACK_ICON } from '@/theme/screenIcons';
+import { badgeMark, choiceLine } from './choiceLine';
 import { reviewRows, type ReviewRow } from './review';
 
-const WRONG_FILL = [COLORS.WRONG_ANS_COLOR, COLORS.WRONG_ANS_COLOR] as const;
+const BADGE_START = { x: 0, y: 0 };
+const BADGE_END = { x: 1, y: 0 };
 
 function answerStyles({ rw, rh, pf }: Units) {
   return StyleSheet.create({
@@ -30,14 +43,19 @@ function answerStyles({ rw, rh, pf }: Units) {
       justifyContent: 'space-between',
       marginTop: rh(1.2),
     },
-    lines: { width: rw(60), rowGap: rh(0.6) },
+    // Narrower where the badge's text needs the room: a large text size, a zoomed page.
+    lines: { width: rw(60), flexShrink: 1, rowGap: rh(0.6) },
     line: { fontFamily: Fonts.MEDIUM, fontSize: pf(12), lineHeight: pf(12) * 1.35 },
     chosen: { color: COLORS.BUTTON_2 },
     badge: {
+      flexDirection: 'row',
+      alignItems: 'center',
       borderRadius: rh(5),
       paddingHorizontal: rw(3),
-      paddingVertical: rh(0.6),
+      paddingVertical: insideEdge(rh(0.6)),
       marginLeft: rw(2),
+      flexShrink: 0,
+      ...SHAPE_EDGE,
     },
     badgeText: { fontFamily: Fonts.BOLD, fontSize: pf(13), color: COLORS.WHITE },
   });
@@ -53,37 +71,54 @@ export function AnswerScreen({ navigation, route }: ScreenProps<'ANSWER'>) {
   const units = useUnits();
   const styles = useMemo(() => answerStyles(units), [units]);
   const rows = useMemo(() => reviewRows(quizList, selections), [quizList, selections]);
+  const { palette } = useLook();
+  const wrongFill = useMemo<GradientColors>(
+    () => [palette.wrongFill, palette.wrongFill],
+    [palette],
+  );
 
-  const renderCard = (item: ReviewRow, position: number) => (
-    // One item per question, holding its question, its two lines and its badge.
-    <View key={position} style={styles.card} role="listitem">
-      <Text style={styles.question}>{item.question}</Text>
-      <View style={styles.row}>
-        <View style={styles.lines}>
-          <GradientText style={[styles.line, { color: COLORS.WHITE }]}>
-            {`${Strings.CORRECT}: ${item.answer}`}
-          </GradientText>
+  const renderCard = (item: ReviewRow, position: number) => {
+    const line = item.choice ? choiceLine(item.choice) : undefined;
+    return (
+      // One item per question, holding its question, its two lines and its badge.
+      <View key={position} style={styles.card} role="listitem">
+        <Text style={styles.question}>{item.question}</Text>
+        <View style={styles.row}>
+          <View style={styles.lines}>
+            <GradientText style={[styles.line, { color: COLORS.WHITE }]}>
+              {`${Strings.CORRECT}: ${item.answer}`}
+            </GradientText>
+            {line ? (
+              <SpokenText style={[styles.line, styles.chosen]} said={line.said}>
+                {line.shown}
+              </SpokenText>
+            ) : null}
+          </View>
           {item.choice ? (
-            <Text style={[styles.line, styles.chosen]}>
-              {`${Strings.INCORRECT}${item.choice.chosen}`}
-            </Text>
+            <LinearGradient
+              colors={item.choice.isAnswerCorrect ? palette.rightFill : wrongFill}
+              start={BADGE_START}
+              end={BADGE_END}
+              style={styles.badge}
+            >
+              {/* The mark beside the word is not read: the word says it. */}
+              <Text
+                style={styles.badgeText}
+                aria-hidden
+                accessibilityElementsHidden
+                importantForAccessibility="no-hide-descendants"
+              >
+                {`${badgeMark(item.choice)} `}
+              </Text>
+              <Text style={styles.badgeText}>
+                {item.choice.isAnswerCorrect ? Strings.CORRECT : Strings.WRONG}
+              </Text>
+            </LinearGradient>
           ) : null}
         </View>
-        {item.choice ? (
-          <LinearGradient
-            colors={item.choice.isAnswerCorrect ? COLORS.GRADIENT_COLOR : WRONG_FILL}
-            start={{ x: 0, y: 0 }}
-            end={{ x: 1, y: 0 }}
-            style={styles.badge}
-          >
-            <Text style={styles.badgeText}>
-              {item.choice.isAnswerCorrect ? Strings.CORRECT : Strings.WRONG}
-            </Text>
-          </LinearGradient>
-        ) : null}
       </View>
-    </View>
-  );
+    );
+  };
 
   return (
     <ScreenFrame

@@ -12,7 +12,7 @@ import {
 } from '@/state';
 import { confirmation } from '@/platform/confirm';
 import { debugConsole } from '@/platform/log';
-import { COLORS, DIALOG_LOOK, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
+import { COLORS, dialogLookFor, Fonts, Strings, useCommonStyles, useLook, useUnits } from '@/theme';
 import { BACK_ICON, DELETE_ICON } from '@/theme/screenIcons';
 
 const DELETE_HIT_SLOP = { top: 15, bottom: 15, left: 15 };
@@ -22,6 +22,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
   const dispatch = useAppDispatch();
   const common = useCommonStyles();
   const units = useUnits();
+  const { palette } = useLook();
 
   const handleDelete = async () => {
     try {
@@ -30,7 +31,7 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
         message: Strings.ARE_YOU_SURE,
         cancelText: Strings.CANCEL,
         confirmText: Strings.DELETE,
-        look: DIALOG_LOOK,
+        look: dialogLookFor(palette),
       });
       if (confirmed) dispatch(toggleFavourite({ key: DELETE_KEY, favourites }));
     } catch (error) {
@@ -44,6 +45,8 @@ export function FavouriteScreen({ navigation }: ScreenProps<'FAVOURITE'>) {
       width={units.rw(8)}
       height={units.rw(6)}
       hitSlop={DELETE_HIT_SLOP}
+      // At the bar's right end: what a finger's width needs more goes into its margin.
+      grow="right"
       onPress={() => void handleDelete()}
       accessibilityLabel="Delete all favorites"
     />

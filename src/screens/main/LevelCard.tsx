@@ -4,7 +4,7 @@ import { Pressable, Text, View } from 'react-native';
 import type { QuizLevel, ResultRecord } from '@/state';
 import { CardArrow, CardBadgeText, CardBand } from './cardArt';
 import { badgeText, cardAccessibilityLabel, levelTitle } from './levels';
-import type { LevelGridStyles } from './styles';
+import { CARD_TEXT_CAP, type LevelGridStyles } from './styles';
 
 export interface LevelCardProps {
   level: QuizLevel;
@@ -34,7 +34,7 @@ export const LevelCard = memo(function LevelCard({
       style={styles.cardByState}
     >
       <CardBand styles={styles} />
-      <Text style={styles.title} numberOfLines={1}>
+      <Text style={styles.title} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_CAP}>
         {levelTitle(level)}
       </Text>
       {/* A word break between the label and the badge, taking no room: read as it stands, the
@@ -49,6 +49,7 @@ export const LevelCard = memo(function LevelCard({
         </View>
         <CardArrow styles={styles} />
       </View>
+      <View style={styles.edge} pointerEvents="none" />
     </Pressable>
   );
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { QuizLevel, ResultRecord } from '@/state';
 import { renderScreen } from '@/test-utils/render';
 import { MainScreen } from './MainScreen';
+import { CARD_TEXT_CAP } from './styles';
 
 jest.mock('@/platform/ads');
 
@@ -35,6 +36,9 @@ describe('MainScreen', () => {
     expect(screen.getByText('Level 1')).toBeTruthy();
     expect(screen.getByText('1 of 2')).toBeTruthy();
     expect(screen.queryByText(/^No levels yet/)).toBeNull();
+    // The phones' font scale enlarges a card's texts only as far as its box grows.
+    expect(screen.getByText('Level 1')).toHaveProp('maxFontSizeMultiplier', CARD_TEXT_CAP);
+    expect(screen.getByText('1 of 2')).toHaveProp('maxFontSizeMultiplier', CARD_TEXT_CAP);
   });
 
   it('opens the recorded result of a level that has one', () => {

@@ -3,6 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { GradientText, SvgIcon } from '@/components';
 import { COLORS, HELMET, NEXT_ICON } from '@/theme';
 import type { CardArtProps, CardBadgeTextProps } from './cardArt.types';
+import { CARD_TEXT_CAP } from './styles';
 
 const LEFT = { x: 0, y: 0 };
 const RIGHT = { x: 1, y: 0 };
@@ -19,7 +20,7 @@ export function CardBand({ styles }: CardArtProps) {
 /** The badge's words, their letters filled with the band's gradient. */
 export function CardBadgeText({ styles, children }: CardBadgeTextProps) {
   return (
-    <GradientText style={styles.badgeText} numberOfLines={1}>
+    <GradientText style={styles.badgeText} numberOfLines={1} maxFontSizeMultiplier={CARD_TEXT_CAP}>
       {children}
     </GradientText>
   );

@@ -5,7 +5,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLORS, Fonts, type Units } from '@/theme';
+import { COLORS, Fonts, linesHeight, SHAPE_EDGE, type Units } from '@/theme';
+
+/**
+ * How far the phones' font scale enlarges a card's texts: beyond it two cards would no longer
+ * fit a row. Their lines, and so the cards, grow with it.
+ */
+export const CARD_TEXT_CAP = 1.6;
 
 /**
  * The card's parts have fixed heights so that every row of the grid is equally tall: the list
@@ -13,15 +19,30 @@ import { COLORS, Fonts, type Units } from '@/theme';
  */
 export function cardMetrics(units: Units) {
   const band = units.rh(13);
-  const titleLine = Math.round(units.pf(15) * 1.35);
-  const badgeLine = Math.round(units.pf(13) * 1.35);
+  // The lines as given to the texts, and as tall as the system draws them.
+  const titleLineHeight = Math.round(units.pf(15) * 1.35);
+  const badgeLineHeight = Math.round(units.pf(13) * 1.35);
+  const titleLine = Math.round(linesHeight(units, titleLineHeight, CARD_TEXT_CAP));
+  const badgeLine = Math.round(linesHeight(units, badgeLineHeight, CARD_TEXT_CAP));
   const titleTop = units.rh(1.2);
   const badgePad = units.rh(0.6);
   const badgeTop = units.rh(1);
   const badgeBottom = units.rh(1.5);
   const card = band + titleTop + titleLine + badgeTop + badgeLine + 2 * badgePad + badgeBottom;
   const rowGap = units.rh(2);
-  return { band, titleLine, badgeLine, titleTop, badgePad, badgeTop, badgeBottom, card, rowGap };
+  return {
+    band,
+    titleLine,
+    titleLineHeight,
+    badgeLine,
+    badgeLineHeight,
+    titleTop,
+    badgePad,
+    badgeTop,
+    badgeBottom,
+    card,
+    rowGap,
+  };
 }
 
 /**
@@ -56,6 +77,16 @@ export function levelGridStyles(units: Units) {
       borderRadius: units.rw(3),
       overflow: 'hidden',
     },
+    // Laid over the card, taking no room: its shape where the system draws its own colours.
+    edge: {
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+      borderRadius: units.rw(3),
+      ...SHAPE_EDGE,
+    },
     band: { height: m.band, alignItems: 'center', justifyContent: 'center' },
     helmet: { width: units.rw(18), height: units.rh(10) },
     arrow: { width: units.rw(3), height: units.rh(2) },
@@ -63,7 +94,7 @@ export function levelGridStyles(units: Units) {
       marginTop: m.titleTop,
       paddingHorizontal: units.rw(3),
       height: m.titleLine,
-      lineHeight: m.titleLine,
+      lineHeight: m.titleLineHeight,
       fontFamily: Fonts.BOLD,
       fontSize: units.pf(15),
       color: COLORS.WHITE,
@@ -88,7 +119,7 @@ export function levelGridStyles(units: Units) {
     badgeText: {
       fontFamily: Fonts.BOLD,
       fontSize: units.pf(13),
-      lineHeight: m.badgeLine,
+      lineHeight: m.badgeLineHeight,
       color: COLORS.WHITE,
     },
     empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -8,6 +8,7 @@ import { messaging } from '@/platform/messaging';
 import { notifications } from '@/platform/notifications';
 import { review } from '@/platform/review';
 import { storage } from '@/platform/storage';
+import { LookContext, lookFor } from '@/theme';
 import { renderScreen } from '@/test-utils/render';
 import { OnboardingScreen } from './OnboardingScreen';
 
@@ -102,6 +103,27 @@ describe('OnboardingScreen', () => {
     expect(button()).toHaveAccessibleName('Next');
     scrollTo(3);
     expect(button()).toHaveAccessibleName('Allow');
+  });
+
+  it('tells the page shown among the four, and turns at once where less motion is asked', async () => {
+    await show();
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ text: 'Page 1 of 4' });
+    expect(screen.getByLabelText('Page 1 of 4')).toBeOnTheScreen();
+    scrollTo(2);
+    expect(screen.getByRole('progressbar')).toHaveAccessibilityValue({ text: 'Page 3 of 4' });
+    screen.unmount();
+    renderScreen(
+      'ONBOARDING',
+      () => (
+        <LookContext value={lookFor(false, true)}>
+          <OnboardingScreen />
+        </LookContext>
+      ),
+      undefined,
+    );
+    await act(async () => {});
+    await pressButton();
+    expect(scrollToIndex).toHaveBeenLastCalledWith({ index: 1, animated: false });
   });
 
   it('asks for a review on each Next of the third page, never on a swipe', async () => {

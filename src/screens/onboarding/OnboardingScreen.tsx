@@ -13,8 +13,9 @@ import {
 
 import { Button, ScreenFrame, SvgIcon } from '@/components';
 import { device } from '@/platform/device';
-import { COLORS, Fonts, SPLASH_ICON, useCommonStyles, useUnits } from '@/theme';
-import { buttonLabel, PAGES, settledPage } from './pages';
+import { COLORS, Fonts, SPLASH_ICON, Strings, useCommonStyles, useLook, useUnits } from '@/theme';
+import { useCarouselKeys } from './carouselKeys';
+import { buttonLabel, pageOfPages, PAGES, settledPage } from './pages';
 import { onPressNext, permissionState } from './steps';
 
 type Page = (typeof PAGES)[number];
@@ -28,6 +29,7 @@ export function OnboardingScreen() {
   const units = useUnits();
   const { rw, rh, rf, screenWidth, screenHeight } = units;
   const { flexGrow_0 } = useCommonStyles();
+  const { reducedMotion } = useLook();
   const carousel = useRef<FlatList<Page>>(null);
   const [activeIndex, setActiveIndex] = useState(0);
   const [uniqueId, setUniqueId] = useState('');
@@ -49,17 +51,31 @@ export function OnboardingScreen() {
   }, []);
 
   // The active page follows the page on which the carousel settles, swiped or moved by the button.
+  // The page a move is on its way to: keys pressed while the pages slide go on from there.
+  const aimed = useRef<number | null>(null);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const page = settledPage(event.nativeEvent.contentOffset.x, screenWidth);
-      if (page !== null) setActiveIndex(page);
+      if (page === null) return;
+      setActiveIndex(page);
+      if (page === aimed.current) aimed.current = null;
     },
     [screenWidth],
   );
 
-  const moveTo = useCallback((index: number) => {
-    carousel.current?.scrollToIndex({ index, animated: true });
-  }, []);
+  // Less motion asked for: the next page comes at once, without sliding in.
+  const moveTo = useCallback(
+    (index: number) => {
+      aimed.current = index;
+      carousel.current?.scrollToIndex({ index, animated: !reducedMotion });
+    },
+    [reducedMotion],
+  );
+
+  useCarouselKeys(carousel, (by) => {
+    const index = (aimed.current ?? activeIndex) + by;
+    if (index >= 0 && index < PAGES.length) moveTo(index);
+  });
 
   const onPress = () => {
     void onPressNext({ activeIndex, uniqueId, navigation, moveTo });
@@ -70,7 +86,10 @@ export function OnboardingScreen() {
     const aside = index !== activeIndex;
     return (
       <View
-        style={[styles.page, { width: screenWidth, height: screenHeight / 2 }]}
+        // At least half the screen: a text enlarged by the zoom or the font size makes it taller.
+        style={[styles.page, { width: screenWidth, minHeight: screenHeight / 2 }]}
+        role="group"
+        accessibilityLabel={pageOfPages(index)}
         aria-hidden={aside}
         accessibilityElementsHidden={aside}
         importantForAccessibility={aside ? 'no-hide-descendants' : 'auto'}
@@ -94,8 +113,11 @@ export function OnboardingScreen() {
         data={PAGES}
         renderItem={renderPage}
         extraData={activeIndex}
-        // The keyboard can scroll the pages as a finger swipes them.
+        // The keyboard turns the pages, focused, as a finger swipes them.
         focusable
+        role="region"
+        accessibilityLabel={Strings.INTRODUCTION}
+        {...{ 'aria-roledescription': 'carousel' }}
         keyExtractor={(_item, index) => String(index)}
         horizontal
         pagingEnabled
@@ -120,6 +142,7 @@ export function OnboardingScreen() {
         aria-valuemin={1}
         aria-valuemax={PAGES.length}
         aria-valuenow={activeIndex + 1}
+        aria-valuetext={pageOfPages(activeIndex)}
       >
         {PAGES.map((page, index) => {
           const dot = { width: rw(10), height: rh(1), borderRadius: rh(0.5) };

@@ -17,6 +17,9 @@ export const REVIEW_PAGE = 2;
 export const buttonLabel = (activeIndex: number) =>
   activeIndex === LAST_PAGE ? Strings.ALLOW : Strings.NEXT;
 
+/** The page at `index` as a screen reader says it: "Page 1 of 4". */
+export const pageOfPages = (index: number) => `Page ${index + 1} of ${PAGES.length}`;
+
 /** How far from a page's edge the carousel may stand and still count as settled on it. */
 const SETTLE_TOLERANCE = 2;
 

@@ -42,7 +42,10 @@ export function FavouriteHeart({ question }: { question: QuizQuestion | undefine
       height={isFavourite ? rw(6) : rw(8)}
       onPress={onPress}
       accessibilityLabel={isFavourite ? 'Remove from favorites' : 'Add to favorites'}
+      pressed={isFavourite}
       hitSlop={HIT_SLOP}
+      // At the bar's right end: what a finger's width needs more goes into its margin.
+      grow="right"
     />
   );
 }

@@ -1,7 +1,7 @@
-import { createContext, memo, use, useMemo, useRef } from 'react';
-import { Text, View } from 'react-native';
+import { createContext, memo, type RefObject, use, useMemo, useRef } from 'react';
+import { Platform, Text, View } from 'react-native';
 
-import { AnswerCounters } from '@/components';
+import { AnswerCounters, LabelledText } from '@/components';
 import type { OptionSelection, QuizQuestion } from '@/state';
 import { Strings } from '@/theme';
 import { CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
@@ -18,6 +18,10 @@ export interface QuizBodyState {
   question: QuizQuestion | undefined;
   /** The question's number, from 1. */
   number: number;
+  /** The number of questions of the level. */
+  total: number;
+  /** The question's heading, to which the focus goes after a move. */
+  headingRef: RefObject<Text | null>;
   selection: OptionSelection | undefined;
   correct: number;
   wrong: number;
@@ -27,6 +31,12 @@ export interface QuizBodyState {
   onPrevious: () => void;
   onNext: () => void;
 }
+
+const QUESTION_HEADING = { level: 2 };
+
+/** What a screen reader hears before the question: "Question 2 of 10: ". */
+export const questionLabel = (number: number, total: number) =>
+  `${Strings.SAID_QUESTION}${number}${Strings.SAID_OF}${total}: `;
 
 /**
  * The run as the screen holds it. Handed down by context, so that an answer draws the body again
@@ -43,10 +53,14 @@ export const QuizBody = memo(function QuizBody({ styles }: { styles: QuizStyles 
   useFocusKeeper(scope, next);
   const question = body?.question;
   const number = body?.number ?? 1;
+  const total = body?.total ?? 0;
+  const headingRef = body?.headingRef;
   // The question's number and text stay while it is answered: not drawn again with the options.
+  // The browser's readers hear the number, with the count, from the heading, which they reach
+  // from here; the phones' readers take the badge as one stop of its own before it.
   const numberBadge = useMemo(
     () => (
-      <View style={styles.numberBadge}>
+      <View style={styles.numberBadge} aria-hidden={Platform.OS === 'web'}>
         <Text style={styles.numberText}>{`${Strings.QUESTION}${number}`}</Text>
       </View>
     ),
@@ -55,16 +69,17 @@ export const QuizBody = memo(function QuizBody({ styles }: { styles: QuizStyles 
   const questionText = question?.question ?? '';
   const heading = useMemo(
     () => (
-      <Text
+      <LabelledText
+        ref={headingRef}
         style={styles.question}
         // Under the screen's own heading, the level's title in the header.
-        role="heading"
-        aria-level={2}
+        heading={QUESTION_HEADING}
+        label={questionLabel(number, total)}
       >
         {questionText}
-      </Text>
+      </LabelledText>
     ),
-    [styles, questionText],
+    [styles, questionText, number, total, headingRef],
   );
   if (body === null || question === undefined) return null;
   return (

@@ -3,6 +3,7 @@ import { Pressable, Text, View } from 'react-native';
 
 import { Strings } from '@/theme';
 import type { QuizStyles } from './styles';
+import { MOVE_SHORTCUTS } from './useQuizKeys';
 
 export interface QuizMovesProps {
   /** On the first question there is nothing before it: Previous takes no press. */
@@ -32,6 +33,8 @@ export const QuizMoves = memo(function QuizMoves({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={Strings.PREVIOUS}
+        // The keys that press it, where there is a keyboard; react-native-web passes them on.
+        {...{ 'aria-keyshortcuts': MOVE_SHORTCUTS.previous }}
         disabled={atStart}
         onPress={onPrevious}
         style={[styles.button, atStart && styles.buttonAtStart]}
@@ -42,6 +45,7 @@ export const QuizMoves = memo(function QuizMoves({
         ref={nextRef}
         accessibilityRole="button"
         accessibilityLabel={nextLabel}
+        {...{ 'aria-keyshortcuts': MOVE_SHORTCUTS.next }}
         onPress={onNext}
         style={styles.button}
       >

@@ -62,6 +62,29 @@ describe('QuizScreen', () => {
     expect(screen.getByText('Question - 1')).toBeTruthy();
   });
 
+  it("speaks each move: the new question's heading takes the reader's focus, with its place", () => {
+    const focus = jest.mocked(AccessibilityInfo.sendAccessibilityEvent);
+    focus.mockClear();
+    renderQuiz();
+    const heading = () => screen.getByRole('header', { name: /^Question \d of 3: / });
+    expect(heading()).toHaveAccessibleName('Question 1 of 3: Balls in an over?');
+    // The first question is the screen's own: its heading takes no focus of its own.
+    expect(focus).not.toHaveBeenCalled();
+    press('Next');
+    expect(heading()).toHaveAccessibleName('Question 2 of 3: Players in a side?');
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenLastCalledWith(expect.anything(), 'focus');
+    press('Previous');
+    expect(heading()).toHaveAccessibleName('Question 1 of 3: Balls in an over?');
+    expect(focus).toHaveBeenCalledTimes(2);
+    // An answer moves nothing.
+    press('6');
+    expect(focus).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Add to favorites' })).not.toBeSelected();
+    press('Add to favorites');
+    expect(screen.getByRole('button', { name: 'Remove from favorites' })).toBeSelected();
+  });
+
   it('marks the choice at once, counts it, and keeps the question answered', () => {
     renderQuiz();
     press('8');

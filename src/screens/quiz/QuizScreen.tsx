@@ -1,13 +1,14 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, type Text } from 'react-native';
 
 import { Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import { INTER_AD_ID } from '@/config/ads';
-import { Strings, useCommonStyles, useUnits } from '@/theme';
+import { Strings, useCommonStyles, useLook, useUnits } from '@/theme';
 import { BACK_ICON } from '@/theme/screenIcons';
 import { FavouriteHeart } from './FavouriteHeart';
+import { useQuestionFocus } from './questionFocus';
 import { QuizBody, QuizBodyContext } from './QuizBody';
 import {
   initialRun,
@@ -49,10 +50,13 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   );
   const common = useCommonStyles();
   const units = useUnits();
-  const styles = useMemo(() => quizStyles(units), [units]);
+  const { palette } = useLook();
+  const styles = useMemo(() => quizStyles(units, palette), [units, palette]);
   const focused = useIsFocused();
 
   const question = quizList[run.currentIndex];
+  const headingRef = useRef<Text>(null);
+  const focusQuestion = useQuestionFocus(headingRef, run.currentIndex);
   const selection = run.selectedOptions[run.currentIndex];
 
   const goToResult = useCallback(
@@ -79,14 +83,22 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
     [question, dispatchRun],
   );
 
-  const handlePrevious = useCallback(() => dispatchRun({ type: 'previous' }), [dispatchRun]);
+  const handlePrevious = useCallback(() => {
+    if (latestRun.current.currentIndex === 0) return;
+    focusQuestion();
+    dispatchRun({ type: 'previous' });
+  }, [dispatchRun, focusQuestion]);
 
   // One identity for the screen's life, so that an answer does not draw Previous and Next again.
   const handleNext = useLatestCallback(() => {
     if (total === 0 || gate.isShowing()) return;
     const current = latestRun.current;
-    if (isLastQuestion(current, total)) gate.finish(current);
-    else dispatchRun({ type: 'next', total });
+    if (isLastQuestion(current, total)) {
+      gate.finish(current);
+    } else {
+      focusQuestion();
+      dispatchRun({ type: 'next', total });
+    }
   });
 
   useQuizKeys(
@@ -115,6 +127,8 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
     () => ({
       question,
       number: run.currentIndex + 1,
+      total,
+      headingRef,
       selection,
       correct: run.correctAnswersCount,
       wrong: run.wrongAnswersCount,
@@ -127,6 +141,7 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
     [
       question,
       run.currentIndex,
+      total,
       selection,
       run.correctAnswersCount,
       run.wrongAnswersCount,

@@ -1,10 +1,17 @@
 import { StyleSheet } from 'react-native';
 
-import { COLORS, Fonts, type Units } from '@/theme';
+import { MIN_TARGET } from '@/components';
+import { COLORS, Fonts, type Palette, insideEdge, SHAPE_EDGE, type Units } from '@/theme';
 
-/** The quiz screen's styles for one window size: made once per size, not at every draw. */
-export function quizStyles({ rw, rh, rf, pf }: Units) {
-  const pill = { borderRadius: rh(5), paddingVertical: rh(1.5) };
+/** The quiz screen's styles for one window size and look: made once for them, not at every draw. */
+export function quizStyles({ rw, rh, rf, pf }: Units, palette: Palette) {
+  const pill = {
+    borderRadius: rh(5),
+    // The edge takes its width from the padding: the pill is as tall as without it.
+    paddingVertical: insideEdge(rh(1.5)),
+    minHeight: MIN_TARGET,
+    ...SHAPE_EDGE,
+  };
   return StyleSheet.create({
     content: { paddingTop: rh(1) },
     numberBadge: {
@@ -37,7 +44,7 @@ export function quizStyles({ rw, rh, rf, pf }: Units) {
       flex: 1,
       alignItems: 'center',
       justifyContent: 'center',
-      backgroundColor: COLORS.BUTTON_2,
+      backgroundColor: palette.buttonFace,
     },
     // Previous on the first question: there is nothing before it.
     buttonAtStart: { backgroundColor: COLORS.CARD_COLOR },

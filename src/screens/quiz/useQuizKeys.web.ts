@@ -4,6 +4,14 @@ import type { QuizKeys } from './useQuizKeys';
 
 export type { QuizKeys } from './useQuizKeys';
 
+/** The digit key that chooses the option at `position` (from 0), for the first nine. */
+export function optionShortcut(position: number): string | undefined {
+  return position >= 0 && position < 9 ? String(position + 1) : undefined;
+}
+
+/** The arrow keys that press Previous and Next. */
+export const MOVE_SHORTCUTS = { previous: 'ArrowLeft', next: 'ArrowRight' };
+
 /** Keys that belong to a field being typed in, or to the browser's own shortcuts. */
 function ignored(event: KeyboardEvent): boolean {
   if (event.defaultPrevented || event.repeat) return true;

@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
@@ -54,14 +55,24 @@ beforeEach(() => {
 });
 
 describe('ResultScreen', () => {
-  it('shows the score, the announced message and the counts', () => {
+  it('shows the score, the message and the counts, and says the message once', () => {
+    jest.useFakeTimers();
+    const announce = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions);
+    announce.mockClear();
+    const message =
+      'Unfortunately, a score of 50.00% falls short of the required 80.00% needed to pass. Please try again.!';
     renderResult();
     expect(screen.getByText('50.00%')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Unfortunately, a score of 50.00% falls short of the required 80.00% needed to pass. Please try again.!',
-    );
+    expect(screen.getByText(message)).toBeTruthy();
     expect(screen.getByLabelText('Right answers: 2')).toBeTruthy();
     expect(screen.getByLabelText('Wrong answers: 1')).toBeTruthy();
+    // Said a moment after the screen stands, behind what the reader is saying, and only once.
+    expect(announce).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(300));
+    expect(announce.mock.calls).toEqual([[message, { queue: true }]]);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(announce).toHaveBeenCalledTimes(1);
+    jest.useRealTimers();
   });
 
   it("stores a run's answer sheet after drawing", () => {
@@ -156,9 +167,9 @@ describe('ResultScreen', () => {
     };
     renderResult({ record: tenOfTen, correctAnswersCount: 10, wrongAnswersCount: 0 });
     expect(screen.getByText('100.00%')).toBeTruthy();
-    expect(screen.getByRole('alert')).toHaveTextContent(
-      'Congratulations!! you have passed the test with score 100.00%',
-    );
+    expect(
+      screen.getByText('Congratulations!! you have passed the test with score 100.00%'),
+    ).toBeTruthy();
     expect(screen.getByLabelText('Right answers: 10')).toBeTruthy();
   });
 

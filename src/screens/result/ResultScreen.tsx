@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { AccessibilityInfo, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnswerCounters, Button, Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
@@ -12,10 +12,12 @@ import {
   useAppSelector,
   selectResults,
 } from '@/state';
-import { COLORS, Fonts, Strings, useCommonStyles, useUnits } from '@/theme';
+import { COLORS, Fonts, Strings, useCommonStyles, useLook, useUnits } from '@/theme';
 import { BACK_ICON, CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
 import { answerParams, newRecord, scoreTotal } from './outcome';
 import { noteRecorded, wasRecorded } from './recordedRuns';
+import { ResultAnnouncement } from './ResultAnnouncement';
+import { RING_STROKE, ringSize } from './ringSize';
 import { resultMessage, scoreHundredths, scoreText } from './score';
 import { ScoreRing } from './ScoreRing';
 
@@ -27,7 +29,9 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   const results = useAppSelector(selectResults);
   const dispatch = useAppDispatch();
   const common = useCommonStyles();
-  const { rw, rh, pf } = useUnits();
+  const units = useUnits();
+  const { rh, pf } = units;
+  const { palette, reducedMotion } = useLook();
 
   // A run's answer sheet replaces the stored one; a result opened from the grid brings none and
   // leaves the stored sheet alone.
@@ -37,11 +41,6 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
 
   const score = scoreText(correctAnswersCount, total);
   const message = resultMessage(correctAnswersCount, total);
-
-  // Android reads the live region; iOS needs the message said out loud.
-  useEffect(() => {
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(message);
-  }, [message]);
 
   // Only the end of a run is recorded, and once, however quickly Back to Home is pressed twice.
   // A result opened from the grid is already on record.
@@ -65,13 +64,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
 
   const onViewAnswers = () => navigateTo(navigation, 'ANSWER', answerParams(params));
 
-  const radius = rw(20);
-  const strokeWidth = 6;
-  // The figure has to fit inside the ring, "100.00%" included.
-  const figureSize = Math.min(
-    pf(35),
-    ((2 * radius - 2 * strokeWidth) * 0.85) / (0.5 * (score.length + 1)),
-  );
+  const ring = ringSize(units, `${score}%`);
   const button = { marginTop: rh(2), paddingVertical: rh(2) };
 
   return (
@@ -91,23 +84,22 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
         <ScoreRing
           value={scoreHundredths(correctAnswersCount, total) / 100}
           initialValue={scoreHundredths(correctAnswersCount, total) / 100}
-          duration={500}
+          duration={reducedMotion ? 0 : 500}
           text={score}
           suffix="%"
-          radius={radius}
-          strokeWidth={strokeWidth}
+          radius={ring.radius}
+          strokeWidth={RING_STROKE}
           activeColor={COLORS.BUTTON_2}
           inactiveColor={COLORS.CARD_COLOR}
-          textStyle={{ ...styles.figure, fontSize: figureSize }}
+          textStyle={{ ...styles.figure, fontSize: ring.fontSize }}
           accessibilityLabel="Score"
         />
         <Text
           style={[styles.message, { fontSize: pf(14), lineHeight: pf(14) * 1.4, marginTop: rh(3) }]}
-          accessibilityRole="alert"
-          accessibilityLiveRegion="polite"
         >
           {message}
         </Text>
+        <ResultAnnouncement message={message} />
         <View style={styles.counters}>
           <AnswerCounters
             correct={correctAnswersCount}
@@ -118,7 +110,7 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
         </View>
         <Button
           title={Strings.RETRY}
-          gradientColor={COLORS.GRADIENT_COLOR}
+          gradientColor={palette.rightFill}
           onPress={onRetry}
           containerStyle={button}
         />

@@ -99,7 +99,8 @@ export function ScoreRing({
         )}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.middle]} pointerEvents="none">
-        <Text style={textStyle} numberOfLines={1}>
+        {/* The figure is sized to fit the ring: the phones' font scale would push it out. */}
+        <Text style={textStyle} numberOfLines={1} maxFontSizeMultiplier={1}>
           {text}
           {suffix}
         </Text>

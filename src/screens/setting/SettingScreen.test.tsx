@@ -10,6 +10,7 @@ import {
   RATE_LINK,
   SHARE_APP_LINK,
 } from '@/config/links';
+import { ContrastChoiceContext } from '@/theme';
 import { renderScreen } from '@/test-utils/render';
 import { SettingScreen } from './SettingScreen';
 
@@ -91,5 +92,32 @@ describe('SettingScreen', () => {
     expect(decodeURIComponent(link.split('&body=')[1]!)).toBe(
       'Hi, I am contacting you from Zantora App.\n\nMy device Info:\nPhone : Pixel 8\nOS: ios(14)\nApp Version: v2.4.0(17)\n\nMy query:\n\n',
     );
+  });
+
+  it('offers the high-contrast look as a switch, after the rows, on or off as chosen', () => {
+    const choose = jest.fn();
+    const withChoice = (on: boolean, bySystem: boolean) =>
+      function ChosenSettings(props: Parameters<typeof SettingScreen>[0]) {
+        return (
+          <ContrastChoiceContext value={{ on, bySystem, choose }}>
+            <SettingScreen {...props} />
+          </ContrastChoiceContext>
+        );
+      };
+    renderScreen('SETTING', withChoice(false, false), undefined);
+    const contrast = screen.getByRole('switch', { name: 'High contrast' });
+    expect(contrast).not.toBeChecked();
+    fireEvent.press(contrast);
+    expect(choose).toHaveBeenLastCalledWith(true);
+    screen.unmount();
+
+    // Asked for by the system: on, and the switch says why instead of taking a press.
+    renderScreen('SETTING', withChoice(true, true), undefined);
+    const bySystem = screen.getByRole('switch', { name: 'High contrast' });
+    expect(bySystem).toBeChecked();
+    expect(bySystem).toBeDisabled();
+    expect(screen.getByText('On in your device\u2019s settings')).toBeOnTheScreen();
+    fireEvent.press(bySystem);
+    expect(choose).toHaveBeenCalledTimes(1);
   });
 });

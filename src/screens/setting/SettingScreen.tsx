@@ -17,6 +17,8 @@ import {
 import { MAIL_TITLE } from '@/config/mail';
 import { COLORS, Fonts, NEXT_ICON, Strings, useCommonStyles, useUnits } from '@/theme';
 import { BACK_ICON } from '@/theme/screenIcons';
+import { ContrastRow } from './ContrastRow';
+import { rowBox, rowStyles } from './rowLook';
 import { settingActions, settingRows, type SettingRow } from './rows';
 
 const LINKS = {
@@ -49,15 +51,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
       accessibilityRole="button"
       accessibilityLabel={item.title}
       onPress={() => void onPressButton(item.index)}
-      style={[
-        styles.row,
-        {
-          marginTop: units.rh(1),
-          paddingHorizontal: units.rw(4),
-          paddingVertical: units.rh(2),
-          borderRadius: units.rw(3),
-        },
-      ]}
+      style={[rowStyles.row, rowBox(units)]}
     >
       <Text style={[styles.text, { fontSize: units.pf(12) }]}>{item.title}</Text>
       <SvgIcon xml={NEXT_ICON} width={units.rw(2)} height={units.rh(2)} />
@@ -78,6 +72,25 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
         data={rows}
         keyExtractor={(row) => String(row.index)}
         renderItem={renderItem}
+        ListFooterComponent={
+          <>
+            <ContrastRow />
+            {Platform.OS === 'web' ? (
+              <Text
+                style={[
+                  styles.keys,
+                  {
+                    fontSize: units.pf(11),
+                    lineHeight: units.pf(11) * 1.4,
+                    marginTop: units.rh(2),
+                  },
+                ]}
+              >
+                {Strings.KEYBOARD_KEYS}
+              </Text>
+            ) : null}
+          </>
+        }
         contentContainerStyle={common.innerContainer}
       />
       <Text
@@ -94,12 +107,7 @@ export function SettingScreen({ navigation }: ScreenProps<'SETTING'>) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: COLORS.CARD_COLOR,
-  },
   text: { color: COLORS.WHITE, fontFamily: Fonts.BOLD },
   version: { textAlign: 'center' },
+  keys: { color: COLORS.BUTTON_2, fontFamily: Fonts.MEDIUM },
 });

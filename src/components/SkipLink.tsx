@@ -1,0 +1,4 @@
+/** The phones' readers move by their own gestures past a screen's header: no link is drawn. */
+export function SkipLink() {
+  return null;
+}
