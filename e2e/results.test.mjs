@@ -1,5 +1,6 @@
 // Results in the browser: a recorded result opened from the grid shows its own choices and its own
-// score, also after another level was played or the catalogue has changed; visits to it record
+// score, also after another level was played, and the right answers only once the catalogue has
+// changed its questions, options or answers; visits to it record
 // nothing new; a double press moves one screen; and a long level label wraps the header as one text.
 import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
@@ -236,6 +237,38 @@ test('a recorded level whose questions changed keeps its own score and shows rig
     await onReview(page, 2);
     await expectReview(page, {
       correct: ['22', '2', '0'],
+      incorrect: [],
+      badges: { Correct: 0, Wrong: 0 },
+    });
+    app.assertNoErrors();
+  });
+});
+
+test('a recorded level whose options were reordered since shows right answers only, no old position', async () => {
+  const cataloguePath = await catalogueFile(catalogue());
+  await withApp({ cataloguePath }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, { onboarded: true });
+    const { page } = app;
+    await press(page, 'Level 1, Easy');
+    await play(page, ['6', '11', '3', 'A duck']);
+    await press(page, 'Back to Home');
+    await button(page, 'Level 1, 4 of 4').waitFor();
+
+    // The same questions, in the same order, their options reordered: the right answer of the
+    // first is now where a wrong one was.
+    const reordered = LEVEL_1.map((question) => ({
+      ...question,
+      options: [...question.options].reverse(),
+    }));
+    await writeFile(cataloguePath, JSON.stringify(catalogue(reordered)));
+    await page.reload();
+    await press(page, 'Level 1, 4 of 4');
+    await expectScore(page, '100.00', true);
+    await press(page, 'View Answers');
+    await onReview(page, 1);
+    // Not "Incorrect: 8" under a "Correct" badge: the choices were made on other options.
+    await expectReview(page, {
+      correct: ['6', '11', '3', 'A duck'],
       incorrect: [],
       badges: { Correct: 0, Wrong: 0 },
     });

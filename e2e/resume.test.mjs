@@ -94,7 +94,7 @@ test('a reload mid-run brings the run back at its question, with its answers and
   });
 });
 
-test('a result not yet recorded survives reloads; Back to Home records it once, also after Forward', async () => {
+test('a result survives reloads, recorded by the first; Back to Home and Forward record it no more', async () => {
   await withApp({ cataloguePath: QUIZ_CATALOGUE }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page } = app;
@@ -104,23 +104,32 @@ test('a result not yet recorded survives reloads; Back to Home records it once, 
     for (let n = 0; n < 4; n += 1) await press(page, 'Next');
     await ON.result(page, '25.00');
 
+    assert.deepEqual(await storedResults(page), []);
     await reload(page);
     await ON.result(page, '25.00');
     await reload(page);
     await ON.result(page, '25.00');
     await atPath(page, '/level/1/result');
-    assert.deepEqual(await storedResults(page), []);
+    // The first reload recorded it, as leaving it any way but Retry or its back arrow does.
+    await page.waitForFunction(
+      () =>
+        new Promise((resolve) => {
+          const open = indexedDB.open('zantora');
+          open.onsuccess = () => {
+            const count = open.result.transaction('results').objectStore('results').count();
+            count.onsuccess = () => resolve(count.result === 1);
+          };
+        }),
+    );
 
     await press(page, 'Back to Home');
     await button(page, 'Level 1, 1 of 4').waitFor();
     assert.equal((await storedResults(page)).length, 1);
 
-    // Forward after a reload shows that run's result again; it is on record already.
+    // Forward after a reload shows that run's result again, as recorded: never its question.
     const entries = await page.evaluate(() => history.length);
     await reload(page);
     await ON.grid(page);
-    await page.goForward();
-    await ON.question(page, 4);
     await page.goForward();
     await ON.result(page, '25.00');
     await press(page, 'Back to Home');
@@ -135,7 +144,7 @@ test('a result not yet recorded survives reloads; Back to Home records it once, 
   });
 });
 
-test('a reload on the review keeps its choices; Back then walks down the run to the grid', async () => {
+test('a reload on the review keeps its choices; Back then walks down to the grid, the run recorded', async () => {
   await withApp({ cataloguePath: QUIZ_CATALOGUE }, async ({ server, browser }) => {
     const app = await openApp(browser, server.url, { onboarded: true });
     const { page } = app;
@@ -155,17 +164,15 @@ test('a reload on the review keeps its choices; Back then walks down the run to 
     await shown(page, 'Incorrect: 20');
     await shown(page, 'Incorrect: Leg before wicket');
 
-    // Each Back lands on the screen below as it was, without a new entry.
+    // Each Back lands on the screen below as it was, without a new entry; the run, recorded by
+    // the reload (its result was left on the screen), is not played again: its quiz is gone.
     await page.goBack();
     await ON.result(page, '50.00');
     await page.goBack();
-    await ON.question(page, 2);
-    await counts(page, 1, 1);
-    await page.goBack();
     await ON.grid(page);
     await atPath(page, '/');
-    // Nothing was recorded on the way: the level has no result yet.
-    await button(page, 'Level 2, Medium').waitFor();
+    await button(page, 'Level 2, 1 of 2').waitFor();
+    assert.equal((await storedResults(page)).length, 1);
     app.assertNoErrors();
   });
 });
@@ -274,6 +281,11 @@ test('a level changed since opens the grid; the run on the screen keeps its ques
     await writeFile(file, JSON.stringify(levels));
     await reload(page);
     await ON.question(page, 2);
+    // Said once, above the question: the run goes on, on the questions it began with.
+    await shown(
+      page,
+      'This level has changed since you began. Your run goes on with the questions it began with.',
+    );
     // The new catalogue is stored meanwhile, but the run keeps the questions it is played on.
     await page.waitForFunction(
       async ([text]) => {
@@ -421,6 +433,59 @@ test('a first-time player waits for the catalogue, with a progress indicator aft
     await service.answer(await readFile(FIRST, 'utf8'));
     await visible(page.getByText(/^Welcome to Zantora!/)).waitFor();
     await page.locator('#zantora-splash').waitFor({ state: 'detached' });
+    app.assertNoErrors();
+  });
+});
+
+/** The contrast of two colours as WCAG reckons it, each `rgb(…)` or `rgba(…)` over `under`. */
+function contrast(color, under) {
+  const parse = (text) => text.match(/[\d.]+/g).map(Number);
+  const [r, g, b, a = 1] = parse(color);
+  const [ur, ug, ub] = parse(under);
+  const mixed = [r * a + ur * (1 - a), g * a + ug * (1 - a), b * a + ub * (1 - a)];
+  const luminance = ([x, y, z]) => {
+    const lin = (c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(x) + 0.7152 * lin(y) + 0.0722 * lin(z);
+  };
+  const [light, dark] = [luminance(mixed), luminance([ur, ug, ub])].sort((p, q) => q - p);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+test('a first start on a silent service: a progress indicator plain to see, then no blame on the connection', async () => {
+  await withApp({ cataloguePath: FIRST }, async ({ server, browser }) => {
+    const app = await openApp(browser, server.url, {
+      serviceWorkers: 'block',
+      waitUntil: 'commit',
+      beforeLoad: (context) => stallService(context),
+      allowErrors: [/^Error fetching Fernlow:/],
+    });
+    const { page } = app;
+    const indicator = page.getByRole('progressbar', { name: 'Loading' });
+    await indicator.waitFor({ state: 'visible' });
+    const colours = await indicator.evaluate((element) => {
+      const ring = getComputedStyle(element.firstElementChild);
+      return {
+        ring: ring.borderRightColor,
+        head: ring.borderTopColor,
+        splash: getComputedStyle(document.getElementById('zantora-splash')).backgroundColor,
+      };
+    });
+    assert.ok(contrast(colours.ring, colours.splash) >= 3, JSON.stringify(colours));
+    assert.ok(contrast(colours.head, colours.splash) >= 3, JSON.stringify(colours));
+
+    // The start's limit runs out: the introduction, then a grid with no levels yet.
+    const allow = visible(page.getByRole('button', { name: 'Allow' }));
+    await visible(page.getByRole('button', { name: 'Next' })).waitFor({ timeout: 20_000 });
+    for (let turn = 0; turn < 10 && (await allow.count()) === 0; turn += 1) {
+      await visible(page.getByRole('button', { name: 'Next' })).click();
+      await page.waitForTimeout(300);
+    }
+    await allow.click();
+    await shown(page, 'No levels yet. They will appear when the quiz service answers.');
+    assert.equal(await visible(page.getByText(/Connect to the internet/)).count(), 0);
     app.assertNoErrors();
   });
 });

@@ -62,8 +62,6 @@ export type RootStackParamList = {
     runId?: string;
     /** Present only when opened from the grid: the recorded result shown. */
     record?: ResultRecord;
-    /** Set on a run's result brought back after Back to Home had recorded it already. */
-    recorded?: true;
   };
   SETTING: undefined;
   FAVOURITE: undefined;

@@ -19,7 +19,7 @@ export function PlaceGate({
   const [resume, setResume] = useState<Resume>();
   useEffect(() => {
     let current = true;
-    void places.open(store.getState()).then((decided) => {
+    void places.open(store).then((decided) => {
       if (current) setResume(decided);
     });
     return () => {

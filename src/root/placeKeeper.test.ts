@@ -1,5 +1,5 @@
 import type { LinkedRoute } from './linkStack';
-import type { Place } from './place';
+import type { Place } from './placeForm';
 import { createPlaceKeeper } from './placeKeeper';
 
 const quizList = [{ question: 'Q', options: ['a', 'b'], answer: 'a' }];

@@ -2,7 +2,8 @@ import type { NavigationState, PartialState } from '@react-navigation/native';
 
 import { pathOf, SCREENS } from '@/navigation';
 import type { LinkedRoute } from './linkStack';
-import { MAX_FORWARD, placeOf, type Place } from './place';
+import { MAX_FORWARD, type Place } from './placeForm';
+import { placeOf } from './placeOf';
 
 /** A screen of the live stack: a linked route with the key the navigator gave it. */
 export type KeptRoute = LinkedRoute & { key?: string };

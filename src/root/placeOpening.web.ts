@@ -48,5 +48,7 @@ export const placeOpening: PlaceOpening = {
   isHere,
   opensOnStack: false,
   // Never further back than the tab's history reaches: that would leave the app.
-  prepare: (stack) => rewind(Math.min(stack.length - 1, window.history.length - 1)),
+  // The entries are those of the place as it was kept: a screen left out of what is brought back
+  // (the quiz of a run on record) had its entry too.
+  prepare: (screens) => rewind(Math.min(screens - 1, window.history.length - 1)),
 };

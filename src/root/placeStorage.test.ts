@@ -1,7 +1,7 @@
 import { debugConsole } from '@/platform/log';
 import { PLACE_KEY } from '@/config/storageKeys';
 import { memoryStorage } from '@/test-utils/memoryStorage';
-import type { Place } from './place';
+import type { Place } from './placeForm';
 import { createPlaceWriter, readPlace } from './placeStorage';
 
 jest.mock('@/platform/log');

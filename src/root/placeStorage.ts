@@ -1,7 +1,7 @@
 import { debugConsole } from '@/platform/log';
 import type { KeyValueStorage } from '@/platform/storage';
 import { PLACE_KEY } from '@/config/storageKeys';
-import { parsePlace, type Place } from './place';
+import { parsePlace, type Place } from './placeForm';
 
 /**
  * The stored place, or undefined when there is none. One that cannot be read or is not a place

@@ -1,6 +1,6 @@
 import { makeStore, type QuizLevel } from '@/state';
 import type { LinkedRoute } from './linkStack';
-import { placeOf } from './place';
+import { placeOf } from './placeOf';
 import { resumeFrom, type PlaceOpening } from './places';
 
 const level: QuizLevel = {

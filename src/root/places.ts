@@ -1,11 +1,14 @@
 import type { InitialState, NavigationState, PartialState } from '@react-navigation/native';
 
 import type { AppLink } from '@/navigation';
-import type { RootState } from '@/state';
+import { appendTo, setResultQuiz, type AppStore, type RootState } from '@/state';
 import type { KeyValueStorage } from '@/platform/storage';
+import { recordsLeftIn } from './leftRuns';
 import type { LinkedRoute } from './linkStack';
-import { linkOf, restoredForward, restoredStack, type Place } from './place';
+import type { Place } from './placeForm';
 import { createPlaceKeeper, type KeptRoute, type PlaceKeeper } from './placeKeeper';
+import { linkOf } from './placeOf';
+import { restoredForward, restoredStack } from './placeRestore';
 import { createPlaceWriter, readPlace } from './placeStorage';
 
 /**
@@ -34,8 +37,11 @@ export interface PlaceOpening {
   isHere: (top: AppLink) => boolean;
   /** True: the stack opens on the place; false: the start-up runs and lands on it. */
   opensOnStack: boolean;
-  /** Runs before the stack opens on a place brought back. */
-  prepare: (stack: readonly LinkedRoute[]) => Promise<void>;
+  /**
+   * Runs before the stack opens on a place brought back; `screens` is how many screens the place
+   * had on its stack when it was kept (the page's history has an entry for each).
+   */
+  prepare: (screens: number) => Promise<void>;
 }
 
 const initialStateOf = (routes: readonly LinkedRoute[]): InitialState => ({
@@ -73,8 +79,11 @@ export function resumeFrom(
 }
 
 export interface Places {
-  /** Decides, once, what this start opens; called when the store has been restored. */
-  open: (state: RootState) => Promise<Resume>;
+  /**
+   * Decides, once, what this start opens; called when the store has been restored. A run left
+   * on its result is recorded first.
+   */
+  open: (store: AppStore) => Promise<Resume>;
   /** The landing decided; the page's address before. */
   landing: () => Landing;
   onState: (state: NavigationState | PartialState<NavigationState> | undefined) => void;
@@ -86,11 +95,17 @@ export function createPlaces(storage: KeyValueStorage, opening: PlaceOpening): P
   const stored = readPlace(storage);
   let resume: Resume | undefined;
   return {
-    async open(state) {
+    async open(store) {
       if (resume === undefined) {
         const place = await stored;
+        const left = recordsLeftIn(place);
+        if (left.length > 0) {
+          // As Back to Home would have: each run once, by its id.
+          store.dispatch(setResultQuiz(appendTo(store.getState().resultObj.result, left)));
+        }
+        const state = store.getState();
         const decided = resumeFrom(place, state, opening, createPlaceWriter(storage, place));
-        if (decided.landing.on === 'place') await opening.prepare(decided.landing.stack);
+        if (decided.landing.on === 'place' && place) await opening.prepare(place.stack.length);
         resume = decided;
       }
       return resume;

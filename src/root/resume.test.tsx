@@ -118,7 +118,7 @@ describe('the place after the system ended the app', () => {
     await end(second);
   });
 
-  it('brings back a result not yet recorded; Back to Home records it once', async () => {
+  it('records a run left on its result at the next start, and brings the result back as recorded', async () => {
     const phone = await testPhone();
     const first = await start(phone);
     press('Level 1, Easy');
@@ -129,6 +129,8 @@ describe('the place after the system ended the app', () => {
 
     jest.mocked(splash.hide).mockClear();
     const second = await start(phone);
+    // Recorded as the start opened, before any press: the system's ending it lost nothing.
+    expect(second.store.getState().resultObj.result).toHaveLength(1);
     expect(screen.getByText('33.33%')).toBeOnTheScreen();
     press('Back to Home');
     expect(await screen.findByRole('button', { name: 'Level 1, 1 of 3' })).toBeOnTheScreen();

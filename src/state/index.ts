@@ -5,13 +5,16 @@ export { catalogueSourceNoted, setServQuiz } from './itemsSlice';
 export { setResultQuiz } from './resultSlice';
 export { newRunId } from './runIds';
 export { appendTo } from './lists';
-export { questionsFingerprint } from './records';
+export { levelFingerprint, questionsFingerprint, storedRecord } from './records';
+export { recordOfStored } from './storedRows';
 export { toggleFavourite, DELETE_KEY, type DeleteRequest } from './favouritesSlice';
 export { setShowAnswer } from './answersSlice';
 export { useAppDispatch, useAppSelector } from './hooks';
 export {
   selectCatalogue,
   selectIsFavourite,
+  selectIsRunRecorded,
+  selectLevel,
   selectFavourites,
   selectFirstRecords,
   selectResults,

@@ -12,6 +12,21 @@ export const textsFingerprint = (texts: readonly string[]): string =>
 export const questionsFingerprint = (questions: readonly QuizQuestion[]): string =>
   textsFingerprint(questions.map((question) => question.question ?? ''));
 
+const levelPrints = new WeakMap<readonly QuizQuestion[], string>();
+
+/**
+ * A fingerprint of a level's questions whole: their texts, options and answers, in order. Made
+ * once per list of questions (the catalogue's lists are never changed, only replaced).
+ */
+export function levelFingerprint(questions: readonly QuizQuestion[]): string {
+  let print = levelPrints.get(questions);
+  if (print === undefined) {
+    print = fingerprintOf(JSON.stringify(questions));
+    levelPrints.set(questions, print);
+  }
+  return print;
+}
+
 /** What a fingerprint looks like: the length of the text it was taken of, and its hash. */
 export const isFingerprint = (value: unknown): value is string =>
   typeof value === 'string' && /^[0-9]{1,15}:[0-9a-f]{16}$/.test(value);

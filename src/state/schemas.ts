@@ -76,7 +76,7 @@ export function checkRecord(raw: unknown, where: string, leftOut: string[]): Res
     return null;
   }
   const { correctAnswer, totalQuestions, wrongAnswer, type, title, selections, choices } = raw;
-  const { questions, questionTexts } = raw;
+  const { questions, questionTexts, print } = raw;
   if (
     !isCount(correctAnswer) ||
     !isCount(totalQuestions) ||
@@ -104,6 +104,10 @@ export function checkRecord(raw: unknown, where: string, leftOut: string[]): Res
     // Without its fingerprint the record's choices are never paired with questions again.
     if (isFingerprint(questions)) record.questions = questions;
     else leftOut.push(`${where}: questions`);
+  }
+  if (print !== undefined) {
+    if (isFingerprint(print)) record.print = print;
+    else leftOut.push(`${where}: print`);
   }
   if (questionTexts !== undefined) {
     // Without its texts the record's choices are never paired with questions again.

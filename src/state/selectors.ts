@@ -67,3 +67,11 @@ export function selectFirstRecords(state: RootState): FirstRecords {
  */
 export const selectIsFavourite = (state: RootState, question: string | undefined): boolean =>
   selectFavourites(state).some((entry) => entry.question === question);
+
+/** True when the run `runId` is on record: it is never played or recorded again. */
+export const selectIsRunRecorded = (state: RootState, runId: string | undefined): boolean =>
+  runId !== undefined && selectResults(state).some((record) => record.id === runId);
+
+/** The level of the catalogue with this label, the first one, as every lookup takes it. */
+export const selectLevel = (state: RootState, label: LevelLabel): QuizLevel | undefined =>
+  selectCatalogue(state).find((level) => level.levels === label);

@@ -45,6 +45,12 @@ export function readResult({ key, value }: StoredEntry): ReadBack<IdentifiedReco
   return { ok: true, value: { ...record, id: key }, at, row: value, leftOut };
 }
 
+/** A record in its stored form (as a kept place holds one), checked, with the run id given. */
+export function recordOfStored(value: unknown, id: string): IdentifiedRecord | undefined {
+  const record = checkRecord(value, 'a kept result', []);
+  return record === null ? undefined : { ...record, id };
+}
+
 export function readFavourite({ key, value }: StoredEntry): ReadBack<FavouriteEntry> {
   if (!isObject(value)) return { ok: false, reason: 'not a favourite row' };
   const { at } = value;

@@ -37,6 +37,12 @@ export interface ResultRecord {
   questions?: string;
   /** The question texts themselves, as records of earlier builds keep them instead. */
   questionTexts?: string[];
+  /**
+   * A fingerprint of the level's questions whole (texts, options and answers, in order) as the
+   * run was played on them: only on these questions do its choices mean what they meant.
+   * Absent on records of earlier builds.
+   */
+  print?: string;
 }
 
 /** A favourite question: a copy of the question's fields; its text is its identity. */

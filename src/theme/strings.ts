@@ -39,6 +39,11 @@ export const Strings = {
   SHOW_RESULT: 'Show Result',
   VERSION: 'Version - ',
   NO_LEVELS: 'No levels yet. Connect to the internet and open Zantora again.',
+  /** The empty grid's line where the device is online: the service has not answered yet. */
+  NO_LEVELS_YET: 'No levels yet. They will appear when the quiz service answers.',
+  /** Above a run whose level has been changed in the catalogue since the run began. */
+  LEVEL_CHANGED:
+    'This level has changed since you began. Your run goes on with the questions it began with.',
   SCREEN_NOT_LOADED: 'This screen could not be loaded.',
   TRY_AGAIN: 'Try again',
   // Said by a screen reader, not shown: the answer just given, and the favourite's answer line.

@@ -11,6 +11,7 @@ import {
   type QuizLevel,
   type ResultRecord,
 } from '@/state';
+import { connection } from '@/platform/connection';
 import {
   FAV_ICON,
   SETTING_HEADER_ICON,
@@ -56,12 +57,14 @@ export function MainScreen({ navigation, route }: ScreenProps<'MAIN'>) {
     return m.card + m.rowGap;
   }, [units]);
 
-  // A first start that could not fetch a catalogue: one line on why the grid is empty. The next
-  // start fetches again by itself.
+  // A first start that could not fetch a catalogue: one line on why the grid is empty. It asks
+  // for a connection only where the device may have none; the next start fetches again.
   const renderNoLevels = useCallback(
     () => (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>{Strings.NO_LEVELS}</Text>
+        <Text style={styles.emptyText}>
+          {connection.state() === 'online' ? Strings.NO_LEVELS_YET : Strings.NO_LEVELS}
+        </Text>
       </View>
     ),
     [styles],

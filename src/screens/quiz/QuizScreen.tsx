@@ -1,9 +1,17 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { ScrollView, type Text } from 'react-native';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { ScrollView, Text } from 'react-native';
 
 import { Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
+import {
+  levelFingerprint,
+  selectLevel,
+  selectResults,
+  useAppSelector,
+  type LevelLabel,
+  type QuizQuestion,
+} from '@/state';
 import { INTER_AD_ID } from '@/config/ads';
 import { Strings, useCommonStyles, useLook, useUnits } from '@/theme';
 import { BACK_ICON } from '@/theme/screenIcons';
@@ -53,6 +61,17 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   const { palette } = useLook();
   const styles = useMemo(() => quizStyles(units, palette), [units, palette]);
   const focused = useIsFocused();
+
+  // A run on record is over (the browser's Forward, say, brings its screen back): the grid.
+  const results = useAppSelector(selectResults);
+  const recorded = useMemo(
+    () => params.runId !== undefined && results.some((record) => record.id === params.runId),
+    [results, params.runId],
+  );
+  useEffect(() => {
+    if (recorded && focused) navigateTo(navigation, 'MAIN');
+  }, [recorded, focused, navigation]);
+  const changed = useLevelChanged(params.title, quizList);
 
   const question = quizList[run.currentIndex];
   const headingRef = useRef<Text>(null);
@@ -171,12 +190,32 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
           contentContainerStyle={[common.innerContainer, styles.content]}
           showsVerticalScrollIndicator={false}
         >
+          {changed ? (
+            // Said once, as it appears: the run plays on, on the questions it began with.
+            <Text style={styles.notice} accessibilityLiveRegion="polite" role="status">
+              {Strings.LEVEL_CHANGED}
+            </Text>
+          ) : null}
           <QuizBody styles={styles} />
         </ScrollView>
       </ScreenFrame>
     ),
-    [title, onBack, renderHeart, common.innerContainer, styles],
+    [title, onBack, renderHeart, common.innerContainer, styles, changed],
   );
 
   return <QuizBodyContext value={body}>{frame}</QuizBodyContext>;
+}
+
+/**
+ * True when the catalogue's level of this label is not the one the run is played on any more:
+ * changed, or gone, since the run began.
+ */
+function useLevelChanged(label: LevelLabel, quizList: QuizQuestion[]) {
+  const level = useAppSelector((state) => selectLevel(state, label));
+  return useMemo(
+    () =>
+      level?.data !== quizList &&
+      (level === undefined || levelFingerprint(level.data) !== levelFingerprint(quizList)),
+    [level, quizList],
+  );
 }

@@ -24,6 +24,14 @@ export function quizStyles({ rw, rh, rf, pf }: Units, palette: Palette) {
       paddingVertical: rh(0.6),
     },
     numberText: { fontFamily: Fonts.BOLD, color: COLORS.BUTTON_2, fontSize: pf(12) },
+    // The line above a run whose level has changed since it began.
+    notice: {
+      fontFamily: Fonts.MEDIUM,
+      color: COLORS.WHITE,
+      fontSize: pf(12),
+      lineHeight: pf(12) * 1.4,
+      marginBottom: rh(1),
+    },
     card: {
       backgroundColor: COLORS.CARD_COLOR,
       borderRadius: rw(3),

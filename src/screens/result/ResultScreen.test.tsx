@@ -7,6 +7,7 @@ import { Provider } from 'react-redux';
 
 import type { RootStackParamList } from '@/navigation';
 import {
+  levelFingerprint,
   makeStore,
   questionsFingerprint,
   type QuizQuestion,
@@ -98,6 +99,7 @@ describe('ResultScreen', () => {
         type: 7,
         selections: sheet,
         questions: questionsFingerprint(quizList),
+        print: levelFingerprint(quizList),
         id: 'the-run',
       },
     ]);
@@ -128,13 +130,13 @@ describe('ResultScreen', () => {
         </Provider>
       </SafeAreaProvider>,
     );
-    const finish = (selectedOptions: SelectionMap) => {
-      act(() => container.navigate('RESULT', { ...run, selectedOptions }));
+    const finish = (selectedOptions: SelectionMap, runId: string) => {
+      act(() => container.navigate('RESULT', { ...run, selectedOptions, runId }));
       return container.getRootState();
     };
     const recorded = () => store.getState().resultObj.result.length;
 
-    const shown = finish(sheet);
+    const shown = finish(sheet, 'run-1');
     press('Back to Home');
     expect(recorded()).toBe(2);
     // Forward: the history entry's state comes back, and with it the same run's result.
@@ -142,7 +144,7 @@ describe('ResultScreen', () => {
     press('Back to Home');
     expect(recorded()).toBe(2);
     // Another run with the same figures is a result of its own.
-    finish({ ...sheet });
+    finish({ ...sheet }, 'run-2');
     press('Back to Home');
     expect(recorded()).toBe(3);
   });
@@ -258,6 +260,7 @@ describe('ResultScreen', () => {
       type: 7,
       selections: {},
       questions: questionsFingerprint([]),
+      print: levelFingerprint([]),
       id: expect.any(String),
     });
   });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AnswerCounters, Button, Header, ScreenFrame } from '@/components';
@@ -15,7 +15,6 @@ import {
 import { COLORS, Fonts, Strings, useCommonStyles, useLook, useUnits } from '@/theme';
 import { BACK_ICON, CORRECT_ICON, WRONG_ICON } from '@/theme/screenIcons';
 import { answerParams, newRecord, scoreTotal } from './outcome';
-import { noteRecorded, wasRecorded } from './recordedRuns';
 import { ResultAnnouncement } from './ResultAnnouncement';
 import { RING_STROKE, ringSize } from './ringSize';
 import { resultMessage, scoreHundredths, scoreText } from './score';
@@ -42,14 +41,15 @@ export function ResultScreen({ navigation, route }: ScreenProps<'RESULT'>) {
   const score = scoreText(correctAnswersCount, total);
   const message = resultMessage(correctAnswersCount, total);
 
-  // Only the end of a run is recorded, and once, however quickly Back to Home is pressed twice.
+  // A run reached without an id of its own (there is none in the app) gets one here, once.
+  const [ownRunId] = useState(newRunId);
+
+  // Only the end of a run is recorded, and once: its run id is on its record, and the store
+  // keeps each run once, however quickly Back to Home is pressed twice or the run comes back.
   // A result opened from the grid is already on record.
   const onBackToHome = () => {
-    const record = newRecord(params);
-    if (record !== undefined && !wasRecorded(params)) {
-      noteRecorded(params);
-      dispatch(setResultQuiz(appendTo(results, [record])));
-    }
+    const record = newRecord({ ...params, runId: params.runId ?? ownRunId });
+    if (record !== undefined) dispatch(setResultQuiz(appendTo(results, [record])));
     navigateTo(navigation, 'MAIN');
   };
 

@@ -1,4 +1,5 @@
 import {
+  levelFingerprint,
   questionsFingerprint,
   type QuizQuestion,
   type ResultRecord,
@@ -76,6 +77,35 @@ describe('the choices the review of a result shows', () => {
     ],
     ['from the grid, a question reworded since: none', fromGrid(record(), reworded), undefined],
     ['from the grid, questions reordered since: none', fromGrid(record(), reordered), undefined],
+    [
+      'from the grid, a record of this build on the questions as they were played',
+      fromGrid(record({ print: levelFingerprint(four), questionTexts: undefined })),
+      sheet,
+    ],
+    [
+      'from the grid, a record of this build, the options reordered since: none',
+      fromGrid(
+        record({ print: levelFingerprint(four), questionTexts: undefined }),
+        four.map((each) => ({ ...each, options: ['b', 'a'] })),
+      ),
+      undefined,
+    ],
+    [
+      'from the grid, a record of this build, an answer changed since: none',
+      fromGrid(
+        record({ print: levelFingerprint(four), questionTexts: undefined }),
+        four.map((each, i) => (i === 3 ? { ...each, answer: 'a' } : each)),
+      ),
+      undefined,
+    ],
+    [
+      'from the grid, a record of an earlier build, the options reordered since: by its texts',
+      fromGrid(
+        record(),
+        four.map((each) => ({ ...each, options: ['b', 'a'] })),
+      ),
+      sheet,
+    ],
   ])('%s', (_name, params, expected) => {
     expect(reviewSheet(params)).toEqual(expected);
   });
@@ -127,6 +157,7 @@ describe('the record that Back to Home appends', () => {
       title: 'Sub',
       selections: sheet,
       questions: questionsFingerprint(four),
+      print: levelFingerprint(four),
     });
   });
 
@@ -139,6 +170,7 @@ describe('the record that Back to Home appends', () => {
       selections: {},
       // The fingerprint of one empty text, as for any other question without one.
       questions: questionsFingerprint([{ question: '', options: ['b'] }]),
+      print: levelFingerprint([{ options: ['a'] }]),
     });
   });
 

@@ -1,5 +1,6 @@
 import type { RootStackParamList } from '@/navigation';
 import {
+  levelFingerprint,
   questionsFingerprint,
   type QuizQuestion,
   type ResultRecord,
@@ -27,13 +28,14 @@ export function scoreTotal(params: ResultParams): number {
 }
 
 /**
- * True when a record's choices were made on exactly these questions: the same number of them,
- * with the same texts in the same order (by their fingerprint, or by the texts themselves that
- * records of some earlier builds keep). Records that keep neither cannot be shown against
- * anything.
+ * True when a record's choices were made on exactly these questions: the same questions, each
+ * with the same options and answer, in the same order (by the fingerprint of the level whole).
+ * Records of earlier builds keep only their texts (by their fingerprint, or the texts
+ * themselves), and are held to those. Records that keep none cannot be shown against anything.
  */
 export function recordMatches(record: ResultRecord, quizList: readonly QuizQuestion[]): boolean {
   if (record.totalQuestions !== quizList.length) return false;
+  if (record.print !== undefined) return record.print === levelFingerprint(quizList);
   if (record.questions !== undefined) return record.questions === questionsFingerprint(quizList);
   const texts = record.questionTexts;
   return (
@@ -65,7 +67,10 @@ export function answerParams(params: ResultParams): RootStackParamList['ANSWER']
   };
 }
 
-/** The record Back to Home appends, with the run's choices and its questions' fingerprint. */
+/**
+ * The record Back to Home appends, with the run's choices, its questions' fingerprints (their
+ * texts, and the level whole) and its run id.
+ */
 export function newRecord(params: ResultParams): ResultRecord | undefined {
   if (params.selectedOptions === undefined) return undefined;
   const questions = params.quizList;
@@ -77,6 +82,7 @@ export function newRecord(params: ResultParams): ResultRecord | undefined {
     ...(params.subtitle === undefined ? {} : { title: params.subtitle }),
     selections: params.selectedOptions,
     questions: questionsFingerprint(questions),
+    print: levelFingerprint(questions),
     ...(params.runId === undefined ? {} : { id: params.runId }),
   };
 }

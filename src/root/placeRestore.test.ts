@@ -1,8 +1,10 @@
-import { noteRecorded } from '@/screens/result/recordedRuns';
 import type { RootStackParamList } from '@/navigation';
 import { makeStore, type QuizLevel, type ResultRecord, type SelectionMap } from '@/state';
+import { recordsLeftIn } from './leftRuns';
 import type { LinkedRoute } from './linkStack';
-import { parsePlace, placeOf, restoredForward, restoredStack } from './place';
+import { parsePlace } from './placeForm';
+import { placeOf } from './placeOf';
+import { restoredForward, restoredStack } from './placeRestore';
 
 const q = (text: string, answer = 'a') => ({ question: text, options: ['a', 'b', 'c'], answer });
 const ten = Array.from({ length: 10 }, (_, i) => q(`Question ${i + 1}`));
@@ -67,13 +69,34 @@ describe('the place', () => {
     expect(restored?.params).toEqual({ ...withoutId, runId: expect.any(String) });
   });
 
-  it('marks a run recorded by Back to Home, so that its result is not recorded again', () => {
-    const params = resultParams();
-    const recorded: LinkedRoute = { name: 'RESULT', params };
-    expect(throughStorage([GRID], [recorded]).forward).toEqual([recorded]);
-    noteRecorded(params);
-    const { forward } = throughStorage([GRID], [recorded]);
-    expect(forward).toEqual([{ name: 'RESULT', params: { ...params, recorded: true } }]);
+  it('never brings back a run on record to be played again: its result stands as recorded', () => {
+    const recordedRun = { ...record, id: 'run-1' };
+    const state = stateWith(catalogue, [recordedRun]);
+    expect(throughStorage([GRID, quiz], [], state).stack).toEqual([GRID]);
+    expect(throughStorage([GRID, quiz, result()], [], state).stack).toEqual([GRID, result()]);
+    expect(throughStorage([GRID], [{ name: 'SETTING' }, quiz, result()], state).forward).toEqual([
+      { name: 'SETTING' },
+      result(),
+    ]);
+  });
+
+  it('keeps the record of a run left on its result, to be recorded at the next start', () => {
+    const kept = parsePlace(JSON.stringify(placeOf([GRID, quiz, result(), review], [])));
+    expect(recordsLeftIn(kept)).toEqual([
+      {
+        correctAnswer: 1,
+        totalQuestions: 2,
+        wrongAnswer: 1,
+        type: 1,
+        selections: sheet,
+        questions: expect.any(String),
+        print: expect.any(String),
+        id: 'run-1',
+      },
+    ]);
+    // A result that Back or Retry left is ahead of the stack, or gone: its run was dropped.
+    const left = parsePlace(JSON.stringify(placeOf([GRID, quiz], [result()])));
+    expect(recordsLeftIn(left)).toEqual([]);
   });
 
   it('finds a result opened from the grid again by its first record', () => {
@@ -182,6 +205,14 @@ describe('a stored place that is not one', () => {
       JSON.stringify({
         v: 1,
         stack: [{ name: 'RESULT', level, fromRecord: true, recorded: true }],
+        forward: [],
+      }),
+    ],
+    [
+      'a record beside a record',
+      JSON.stringify({
+        v: 1,
+        stack: [{ name: 'RESULT', level, fromRecord: true, record: {} }],
         forward: [],
       }),
     ],
