@@ -18,12 +18,13 @@ function faulty(levels: number, label = (n: number): number | string => n + 1): 
 }
 
 /**
- * The best of four runs of each, in milliseconds, taken in turns: the least disturbed by the
- * rest of the machine, and both sizes met by the same drift.
+ * The best of seven runs of each, in milliseconds, taken in turns: the least disturbed by the
+ * rest of the machine (other test files run beside this one), and both sizes met by the same
+ * drift.
  */
 function bestTimes(...runs: (() => void)[]): number[] {
   const best = runs.map(() => Infinity);
-  for (let i = 0; i < 4; i += 1) {
+  for (let i = 0; i < 7; i += 1) {
     runs.forEach((run, k) => {
       const start = performance.now();
       run();
@@ -70,7 +71,9 @@ describe('the time of a check', () => {
     'grows no faster than its input: %s',
     (_name, make) => {
       const [small, large] = [checked(...make(2_500)), checked(...make(10_000))];
+      // Both compiled and their first allocations made before either is timed.
       small();
+      large();
       const [once, fourTimes] = bestTimes(small, large);
       expect((fourTimes ?? 0) / (once ?? 1)).toBeLessThanOrEqual(5);
     },
