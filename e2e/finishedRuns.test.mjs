@@ -37,10 +37,20 @@ async function finishLevelOne(page) {
 
 /** Waits until storage holds `count` runs: their writes go out at once, but land a moment later. */
 async function storedRuns(page, count) {
-  for (let tries = 0; tries < 100; tries += 1) {
-    if ((await resultRows(page)).length === count) return;
-    await page.waitForTimeout(50);
-  }
+  await page.waitForFunction(
+    (count) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('zantora');
+        open.onsuccess = () => {
+          const runs = open.result.transaction('results').objectStore('results').count();
+          runs.onsuccess = () => {
+            open.result.close();
+            resolve(runs.result === count);
+          };
+        };
+      }),
+    count,
+  );
   assert.equal((await resultRows(page)).length, count);
 }
 
@@ -92,7 +102,7 @@ test('Forward after Back to Home never brings the run back to be played or recor
     for (let step = 0; step < 2; step += 1) {
       await page.goForward();
       // The grid, or the result as recorded: never a question of the finished run.
-      await page.waitForTimeout(300);
+      await visible(page.getByRole('button', { name: /^(Favorites|Back to Home)$/ })).waitFor();
       assert.equal(await question(page).count(), 0);
     }
     if ((await button(page, 'Back to Home').count()) > 0) await press(page, 'Back to Home');

@@ -1,11 +1,20 @@
-// Storage under strain in the browser: catalogues and lists larger than localStorage holds,
-// damaged and wrongly typed stored values, storage that refuses every write, and a browser
-// without IndexedDB. Each test ends on a working grid with nothing stored lost.
+// Storage under strain in the browser: catalogues and lists larger than localStorage holds, a
+// long career, and wrongly typed stored values. Each test ends on a working grid with nothing
+// stored lost. Refused writes and a browser without IndexedDB: refusedWrites.test.mjs.
 import assert from 'node:assert/strict';
 import { writeFile } from 'node:fs/promises';
 import { test } from 'node:test';
 
 import { catalogueFile, openApp, visible, withApp } from './harness.mjs';
+import {
+  card,
+  catalogue,
+  labels,
+  localKeys,
+  play,
+  playedRecord,
+  reloadToGrid,
+} from './storagePlay.mjs';
 import {
   keptAside,
   putEntries,
@@ -18,65 +27,6 @@ import {
   storedValue,
 } from './stored.mjs';
 
-/** A catalogue of `count` one-question levels from label `from`, about `size` characters long. */
-function catalogue({ count, from = 1, size = 0, mode = 'Easy' }) {
-  const pad = 'x'.repeat(Math.max(0, Math.floor(size / count) - 120));
-  return Array.from({ length: count }, (_, i) => ({
-    levels: from + i,
-    mode,
-    data: [
-      {
-        question: `Question of level ${from + i}? ${pad}`,
-        options: ['Right', 'Wrong'],
-        answer: 'Right',
-      },
-    ],
-  }));
-}
-
-/**
- * Result `i` of level `type` as Back to Home stores it: its counts, a fingerprint of the level's
- * questions and the run's ten choices (right ones as [position, index], wrong ones with the
- * right option's position).
- */
-const playedRecord = (i, type) => ({
-  correctAnswer: 7,
-  totalQuestions: 10,
-  wrongAnswer: 3,
-  type,
-  questions: `${900 + (i % 100)}:${i.toString(16).padStart(16, '0')}`,
-  choices: Array.from({ length: 10 }, (_, q) => (q % 3 === 1 ? [q, 1, 0] : [q, 0])),
-});
-
-const card = (page, name) => visible(page.getByRole('button', { name, exact: true }));
-
-/** Plays a one-question level rightly and records it with Back to Home, favouriting its question. */
-async function play(page, label, mode, { heart = false } = {}) {
-  await card(page, `Level ${label}, ${mode}`).click();
-  await visible(
-    page.getByRole('heading', { name: new RegExp(`Question of level ${label}\\?`) }),
-  ).waitFor();
-  if (heart) {
-    await visible(page.getByRole('button', { name: 'Add to favorites' })).click();
-    await visible(page.getByRole('button', { name: 'Remove from favorites' })).waitFor();
-  }
-  await visible(page.getByRole('button', { name: 'Right', exact: true })).click();
-  await visible(page.getByRole('button', { name: 'Show Result' })).click();
-  await visible(page.getByRole('button', { name: 'Back to Home' })).click();
-  await card(page, `Level ${label}, 1 of 1`).waitFor();
-}
-
-/** A new start of the app at the grid's address, whatever screen the page was left on. */
-async function reloadToGrid(page, firstCard) {
-  await page.goto(new URL('/', page.url()).toString());
-  await card(page, firstCard).waitFor();
-  await page.locator('#zantora-splash').waitFor({ state: 'detached' });
-}
-
-const labels = async (page) => (await storedCatalogue(page))?.map((level) => level.levels);
-
-const localKeys = (page) => page.evaluate(() => Object.keys(window.localStorage));
-
 /** Counts the records that the page writes to IndexedDB, from its load. */
 function countWrites() {
   const put = IDBObjectStore.prototype.put;
@@ -87,9 +37,17 @@ function countWrites() {
   };
 }
 
-/** The page's writes since its load, once what a start writes after its frames has been sent. */
+/**
+ * The page's writes since its load, once the start has drawn its screen and the page has had a
+ * moment with nothing to do: what a start writes after its frames has been sent by then.
+ */
 async function writesSoFar(page) {
-  await page.waitForTimeout(500);
+  await page.waitForFunction(
+    () => performance.getEntriesByName('zantora:first-screen-drawn').length > 0,
+  );
+  await page.evaluate(
+    () => new Promise((resolve) => requestIdleCallback(() => resolve(), { timeout: 2000 })),
+  );
   return page.evaluate(() => window.__writes);
 }
 
@@ -315,138 +273,6 @@ test('a wrongly typed value in each store is left out, and the rest works', asyn
   });
 });
 
-/** Makes every IndexedDB write of the page throw, as a full or failing disk does. */
-function refuseWrites() {
-  const transaction = IDBDatabase.prototype.transaction;
-  IDBDatabase.prototype.transaction = function (stores, mode, ...rest) {
-    if (mode === 'readwrite') throw new DOMException('The disk is full.', 'QuotaExceededError');
-    return transaction.call(this, stores, mode, ...rest);
-  };
-}
-
-test('storage that refuses every write from before Back to Home until a reload keeps the record', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
-  await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, {
-      onboarded: true,
-      allowErrors: [/^Could not save (resultObj|favList|ansList);/],
-    });
-    const { page } = app;
-    await card(page, 'Level 1, Easy').waitFor();
-    await card(page, 'Level 1, Easy').click();
-    await visible(page.getByRole('button', { name: 'Right', exact: true })).click();
-    await page.evaluate(refuseWrites);
-    await visible(page.getByRole('button', { name: 'Add to favorites' })).click();
-    await visible(page.getByRole('button', { name: 'Show Result' })).click();
-    await visible(page.getByRole('button', { name: 'Back to Home' })).click();
-    await card(page, 'Level 1, 1 of 1').waitFor();
-    // Nothing reached IndexedDB; the reload (storage working again) finds it all the same.
-    assert.deepEqual(await resultRows(page), []);
-    await reloadToGrid(page, 'Level 1, 1 of 1');
-    assert.deepEqual(
-      (await storedResults(page)).map((record) => record.type),
-      [1],
-    );
-    assert.equal((await storedFavourites(page)).length, 1);
-    assert.deepEqual(await localKeys(page), []);
-    app.assertNoErrors();
-    await app.context.close();
-  });
-});
-
-test('storage that throws on every write: play goes on, and the failures are logged', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
-  await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, {
-      onboarded: true,
-      allowErrors: [
-        /^Could not save /,
-        /^Could not keep unsaved state in localStorage:/,
-        /^Could not write what localStorage kept/,
-        /^Could not move what earlier builds stored/,
-      ],
-      initScript: [
-        () => {
-          const full = () => {
-            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-          };
-          IDBObjectStore.prototype.put = full;
-          Storage.prototype.setItem = full;
-        },
-        undefined,
-      ],
-    });
-    const { page } = app;
-    const logged = [];
-    page.on('console', (message) => logged.push(`${message.type()} ${message.text()}`));
-    await card(page, 'Level 1, Easy').waitFor();
-    await play(page, 1, 'Easy', { heart: true });
-    await play(page, 2, 'Easy');
-    await visible(page.getByRole('button', { name: 'Favorites' })).click();
-    await visible(page.getByText('Question of level 1? ', { exact: true })).waitFor();
-    assert.ok(logged.some((line) => line.startsWith('error Could not save resultObj')));
-    assert.ok(logged.some((line) => line.startsWith('error Could not save favList')));
-    app.assertNoErrors();
-    await app.context.close();
-  });
-});
-
-test('a heart tapped as the page crashes is kept', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
-  await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, { onboarded: true });
-    const { page, context } = app;
-    await card(page, 'Level 1, Easy').waitFor();
-    await card(page, 'Level 1, Easy').click();
-    const heart = visible(page.getByRole('button', { name: 'Add to favorites' }));
-    await heart.waitFor();
-    const cdp = await context.newCDPSession(page);
-    const crashed = page.waitForEvent('crash');
-    await heart.click();
-    // The renderer goes at once, in the frame of the tap (the command itself never answers).
-    cdp.send('Page.crash').catch(() => {});
-    await crashed;
-    const next = await context.newPage();
-    await next.goto(server.url);
-    await card(next, 'Level 1, Easy').waitFor();
-    assert.deepEqual(
-      (await storedFavourites(next)).map((entry) => entry.question),
-      ['Question of level 1? '],
-    );
-    await app.context.close();
-  });
-});
-
-test('without IndexedDB the app keeps its state in localStorage, and says so once per start', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
-  await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, {
-      onboarded: true,
-      allowErrors: [/^IndexedDB cannot be opened; storing in localStorage instead:/],
-      initScript: [
-        () => {
-          indexedDB.open = () => {
-            throw new DOMException('A mutation operation was attempted.', 'InvalidStateError');
-          };
-        },
-        undefined,
-      ],
-    });
-    const { page } = app;
-    await card(page, 'Level 1, Easy').waitFor();
-    await play(page, 1, 'Easy', { heart: true });
-    const logged = [];
-    page.on('console', (message) => logged.push(message.text()));
-    await reloadToGrid(page, 'Level 1, 1 of 1');
-    const kept = (await localKeys(page)).filter((key) => key.startsWith('zantora:journal:'));
-    assert.equal(kept.filter((key) => key.startsWith('zantora:journal:favourite:')).length, 1);
-    assert.equal(kept.filter((key) => key.startsWith('zantora:journal:result:')).length, 1);
-    assert.equal(logged.filter((line) => line.startsWith('IndexedDB cannot be opened')).length, 1);
-    app.assertNoErrors();
-    await app.context.close();
-  });
-});
-
 test('a fetched list of which no level can be shown is refused, and the stored catalogue stays', async () => {
   const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
   await withApp({ cataloguePath }, async ({ server, browser }) => {
@@ -463,85 +289,6 @@ test('a fetched list of which no level can be shown is refused, and the stored c
     await card(page, 'Level 2, Easy').waitFor();
     assert.ok(logged.some((line) => line.startsWith('Error fetching Fernlow:')));
     assert.deepEqual(await labels(page), [1, 2]);
-    app.assertNoErrors();
-    await app.context.close();
-  });
-});
-
-test('a start without IndexedDB: what it records is merged in at the next start that has it', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 3 }));
-  await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, {
-      onboarded: true,
-      allowErrors: [/^IndexedDB cannot be opened; storing in localStorage instead:/],
-      initScript: [
-        () => {
-          if (sessionStorage.getItem('hide IndexedDB once') === null) return;
-          sessionStorage.removeItem('hide IndexedDB once');
-          Object.defineProperty(window, 'indexedDB', { value: undefined });
-        },
-        undefined,
-      ],
-    });
-    const { page } = app;
-    await card(page, 'Level 1, Easy').waitFor();
-    await play(page, 1, 'Easy', { heart: true });
-    await page.evaluate(() => sessionStorage.setItem('hide IndexedDB once', 'yes'));
-    // That start sees nothing of what IndexedDB holds, and records in localStorage.
-    await reloadToGrid(page, 'Level 1, Easy');
-    await play(page, 2, 'Easy', { heart: true });
-    await reloadToGrid(page, 'Level 1, 1 of 1');
-    await card(page, 'Level 2, 1 of 1').waitFor();
-    assert.deepEqual(
-      (await storedResults(page)).map((record) => record.type),
-      [1, 2],
-    );
-    await visible(page.getByRole('button', { name: 'Favorites' })).click();
-    await visible(page.getByText('Question of level 1? ', { exact: true })).waitFor();
-    await visible(page.getByText('Question of level 2? ', { exact: true })).waitFor();
-    assert.deepEqual(await localKeys(page), []);
-    app.assertNoErrors();
-    await app.context.close();
-  });
-});
-
-test('a write whose transaction aborts is tried again by itself, and a reload then keeps it', async () => {
-  const cataloguePath = await catalogueFile(catalogue({ count: 2 }));
-  await withApp({ cataloguePath }, async ({ server, browser }) => {
-    const app = await openApp(browser, server.url, {
-      onboarded: true,
-      allowErrors: [/^Could not save resultObj; the app goes on with it in memory:/],
-      initScript: [
-        () => {
-          // The first write of a result fails, as when the browser aborts its transaction.
-          const put = IDBObjectStore.prototype.put;
-          let failed = false;
-          IDBObjectStore.prototype.put = function (value, key) {
-            if (!failed && this.name === 'results') {
-              failed = true;
-              throw new DOMException('The transaction was aborted.', 'AbortError');
-            }
-            return put.call(this, value, key);
-          };
-        },
-        undefined,
-      ],
-    });
-    const { page } = app;
-    const logged = [];
-    const saved = new Promise((resolve) =>
-      page.on('console', (message) => {
-        logged.push(message.text());
-        if (message.text() === 'Saved resultObj again') resolve();
-      }),
-    );
-    await card(page, 'Level 1, Easy').waitFor();
-    await play(page, 1, 'Easy');
-    // No other change, no leaving: the retry alone saves it.
-    await saved;
-    assert.equal(logged.filter((line) => line.startsWith('Could not save resultObj')).length, 1);
-    assert.equal((await resultRows(page)).length, 1);
-    await reloadToGrid(page, 'Level 1, 1 of 1');
     app.assertNoErrors();
     await app.context.close();
   });

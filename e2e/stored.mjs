@@ -147,27 +147,3 @@ export async function seedCareer(page, records, favourites = [], options) {
   for (const [store, list] of Object.entries(entries)) await putEntries(page, store, list);
   return entries;
 }
-
-/**
- * Listens, in every page of the context from its load on, to what the app's tabs tell each other
- * (`window.__storageNews`): a test waits on the page's own events instead of a fixed time.
- */
-export function listenToStorageNews(context) {
-  return context.addInitScript(() => {
-    window.__storageNews = [];
-    const channel = new BroadcastChannel('zantora-storage');
-    channel.onmessage = (event) => window.__storageNews.push(event.data);
-  });
-}
-
-/** Resolves once a page has told its other tabs that it stored the run rows matching `test`. */
-export function storedNews(page, test) {
-  return page.waitForFunction(
-    (source) => {
-      const matches = (0, eval)(`(${source})`);
-      return (window.__storageNews ?? []).some((message) => matches(message));
-    },
-    test.toString(),
-    { polling: 50 },
-  );
-}
