@@ -14,6 +14,7 @@ export {
   selectCatalogue,
   selectIsFavourite,
   selectIsRunRecorded,
+  runRecordedSelector,
   selectLevel,
   selectFavourites,
   selectFirstRecords,

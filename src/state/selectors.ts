@@ -72,6 +72,23 @@ export const selectIsFavourite = (state: RootState, question: string | undefined
 export const selectIsRunRecorded = (state: RootState, runId: string | undefined): boolean =>
   runId !== undefined && selectResults(state).some((record) => record.id === runId);
 
+/**
+ * `selectIsRunRecorded` for one run, for a screen that stays while other changes come: it looks
+ * along the results again only when the list itself has changed (a heart toggled does not).
+ */
+export function runRecordedSelector(runId: string | undefined): (state: RootState) => boolean {
+  let results: readonly ResultRecord[] | undefined;
+  let recorded = false;
+  return (state) => {
+    const now = selectResults(state);
+    if (now !== results) {
+      results = now;
+      recorded = selectIsRunRecorded(state, runId);
+    }
+    return recorded;
+  };
+}
+
 /** The level of the catalogue with this label, the first one, as every lookup takes it. */
 export const selectLevel = (state: RootState, label: LevelLabel): QuizLevel | undefined =>
   selectCatalogue(state).find((level) => level.levels === label);

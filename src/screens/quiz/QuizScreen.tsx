@@ -6,8 +6,8 @@ import { Header, ScreenFrame } from '@/components';
 import { goBack, navigateTo, type ScreenProps } from '@/navigation';
 import {
   levelFingerprint,
+  runRecordedSelector,
   selectLevel,
-  selectResults,
   useAppSelector,
   type LevelLabel,
   type QuizQuestion,
@@ -63,11 +63,9 @@ export function QuizScreen({ navigation, route }: ScreenProps<'QUIZ'>) {
   const focused = useIsFocused();
 
   // A run on record is over (the browser's Forward, say, brings its screen back): the grid.
-  const results = useAppSelector(selectResults);
-  const recorded = useMemo(
-    () => params.runId !== undefined && results.some((record) => record.id === params.runId),
-    [results, params.runId],
-  );
+  // Looked up again only when the result list changes, and drawn again only when the answer does.
+  const isRecorded = useMemo(() => runRecordedSelector(params.runId), [params.runId]);
+  const recorded = useAppSelector(isRecorded);
   useEffect(() => {
     if (recorded && focused) navigateTo(navigation, 'MAIN');
   }, [recorded, focused, navigation]);
