@@ -75,7 +75,11 @@ async function reloadToGrid(page, firstCard) {
 
 const labels = async (page) => (await storedCatalogue(page))?.map((level) => level.levels);
 
-const localKeys = (page) => page.evaluate(() => Object.keys(window.localStorage));
+/** What localStorage holds beside the tag noted there for the page's own catalogue request. */
+const localKeys = (page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage).filter((key) => key !== '@zantora/catalogue-tag'),
+  );
 
 /** Counts the records that the page writes to IndexedDB, from its load. */
 function countWrites() {
