@@ -18,8 +18,11 @@ export const EARLY_START_NAME = '__zantoraStartRead';
 export interface EarlyRead {
   start: StartRead;
   earlier: number;
-  /** Every value the page read, the start's and the others, absent ones as undefined. */
-  values: ReadonlyMap<string, unknown>;
+  /**
+   * The values the page read beyond the start's own (absent ones as undefined), for their first
+   * reads: the start's are in `start` alone, so that nothing holds the catalogue's text twice.
+   */
+  others: ReadonlyMap<string, unknown>;
 }
 
 /**
@@ -83,7 +86,9 @@ function readOf(raw: unknown, keys: readonly string[], pageKeys: string[]): Earl
   return {
     start: { values: read, firstResults, counts: { results, favourites } },
     earlier,
-    values: new Map(pageKeys.map((key) => [key, valueOf(key)])),
+    others: new Map(
+      pageKeys.filter((key) => !keys.includes(key)).map((key) => [key, valueOf(key)]),
+    ),
   };
 }
 
@@ -98,16 +103,16 @@ export function takeEarlyStart(
 ): EarlyStart | undefined {
   const left = page[EARLY_START_NAME] as Partial<LeftStart> | undefined;
   delete page[EARLY_START_NAME];
-  if (!isObject(left) || !(left.opened instanceof Promise) || !(left.read instanceof Promise)) {
-    return undefined;
-  }
-  if (typeof left.stop === 'function') (left.stop as () => void)();
+  if (!isObject(left)) return undefined;
+  // Taken before the page's script lets go of them.
+  const { opened, read, keys: pageKeys, heard, stop } = left;
+  if (typeof stop === 'function') (stop as () => void)();
+  if (!(opened instanceof Promise) || !(read instanceof Promise)) return undefined;
   // What another tab stored meanwhile may be missing from it.
-  const pageKeys = left.keys;
-  const current = left.heard !== true && readsAll(pageKeys, keys);
+  const current = heard !== true && readsAll(pageKeys, keys);
   return {
-    db: left.opened.then(databaseOf, () => undefined),
-    read: left.read.then(
+    db: opened.then(databaseOf, () => undefined),
+    read: read.then(
       (raw: unknown) => (current ? readOf(raw, keys, pageKeys) : undefined),
       () => undefined,
     ),

@@ -20,7 +20,7 @@ export function createReadAhead() {
       }
       if (!still) return;
       found = read.then((early) =>
-        early !== undefined && early.earlier === 0 ? new Map(early.values) : undefined,
+        early !== undefined && early.earlier === 0 ? new Map(early.others) : undefined,
       );
     },
     wrote(keys: readonly string[]): void {
