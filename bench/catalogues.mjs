@@ -2,6 +2,9 @@
 
 const MODES = ['Beginner', 'Easy', 'Medium', 'Hard', 'Expert'];
 
+/** Questions per level in every generated catalogue. */
+export const QUESTIONS = 10;
+
 /** The levels whose cards the benchmark opens: no seeded result may point at them. */
 export const PLAYED_LEVELS = 10;
 

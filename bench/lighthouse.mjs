@@ -49,7 +49,8 @@ async function startChromium(profile) {
 /**
  * One Lighthouse run of `url` as a first visit (Lighthouse clears the origin's storage first) with
  * its default mobile preset and simulated throttling. Resolves with the four scores (0 to 100),
- * the largest contentful paint in ms, and the titles of the audits that lost points.
+ * the total blocking time and the largest contentful paint in ms, and the titles of the audits
+ * that lost points.
  */
 export async function measureLighthouse(url) {
   const profile = await mkdtemp(path.join(os.tmpdir(), 'zantora-lighthouse-'));
@@ -73,6 +74,7 @@ export async function measureLighthouse(url) {
     return {
       scores,
       lcp: audits['largest-contentful-paint']?.numericValue ?? NaN,
+      tbt: audits['total-blocking-time']?.numericValue ?? NaN,
       failing,
       version: result.lhr.lighthouseVersion,
     };

@@ -58,6 +58,17 @@ export function installProbe(options) {
     ],
     blank: [['started', () => document.querySelector('[data-testid="blank-text"]') !== null]],
   };
+  // The first contentful paint, as the browser reports it (a moment after the frame itself).
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.name === 'first-contentful-paint') probe.firstContentfulPaint = entry.startTime;
+      }
+    }).observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the figure stays unknown.
+  }
+
   const steps = startChecks[options.start];
   if (steps) {
     let step = 0;

@@ -1,159 +1,42 @@
 // The table: each row one figure of the app against the thing it is measured beside, in one run.
+import { startRows } from './startRows.mjs';
 import { median, p95 } from './stats.mjs';
+import { count, mb, plural } from './words.mjs';
 
-/** The start's phases, as the app marks them, in their order. */
-export const PHASES = [
-  ['bundle-evaluated', 'bundle evaluated'],
-  ['store-restored', 'store restored'],
-  ['catalogue-stored', 'catalogue stored'],
-  ['first-screen-drawn', 'grid drawn'],
-];
+export { PHASES } from './startRows.mjs';
 
-const count = (n) => n.toLocaleString('en-GB');
-const rateName = (rate) => (rate === 1 ? 'no throttling' : `${rate}× CPU`);
-const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
-const plural = (n, word) => `${count(n)} ${word}${n === 1 ? '' : 's'}`;
+const BLANK = 'minimal Expo app';
 
-/**
- * Median start time of a list of start samples: the page script's `time` (the splash gone unless
- * named), or one of the app's phase marks.
- */
-const startMedian = (samples, mark, time = 'started') =>
-  median((samples ?? []).map((sample) => (mark ? sample.marks[mark] : sample[time])));
-
-export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
-  const { bundle, starts, interactions, checks, rounds, heaps, firstVisit, lighthouse } = raw;
-  const rows = [];
-  const blank = 'minimal Expo app';
-
-  rows.push(
-    {
-      figure: 'JS loaded at start, gzip',
-      value: bundle.app.atStart.gzip,
-      against: bundle.blank.atStart.gzip,
-      againstLabel: blank,
-      unit: 'bytes',
-      budget: { ratio: 2.0 },
-    },
-    {
-      figure: 'JS loaded at start, raw',
-      value: bundle.app.atStart.raw,
-      against: bundle.blank.atStart.raw,
-      againstLabel: blank,
-      unit: 'bytes',
-    },
-    {
-      figure: `JS in total, gzip (${plural(bundle.app.total.files, 'file')})`,
-      value: bundle.app.total.gzip,
-      against: bundle.blank.total.gzip,
-      againstLabel: blank,
-      unit: 'bytes',
-    },
-    {
-      figure: 'JS in total, raw',
-      value: bundle.app.total.raw,
-      against: bundle.blank.total.raw,
-      againstLabel: blank,
-      unit: 'bytes',
-    },
-  );
-
-  rows.push({
-    figure: "phones' bundle, Hermes bytecode (Android)",
-    value: raw.hermes.app,
-    against: raw.hermes.blank,
-    againstLabel: blank,
+/** What the app's scripts weigh, in the browser and on the phones, against the minimal app's. */
+function weightRows({ bundle, hermes }) {
+  const against = (figure, value, blankValue, extra = {}) => ({
+    figure,
+    value,
+    against: blankValue,
+    againstLabel: BLANK,
     unit: 'bytes',
+    ...extra,
   });
+  const { app, blank } = bundle;
+  return [
+    against('JS loaded at start, gzip', app.atStart.gzip, blank.atStart.gzip, {
+      budget: { ratio: 1.9 },
+    }),
+    against('JS loaded at start, raw', app.atStart.raw, blank.atStart.raw),
+    against(
+      `JS in total, gzip (${plural(app.total.files, 'file')})`,
+      app.total.gzip,
+      blank.total.gzip,
+    ),
+    against('JS in total, raw', app.total.raw, blank.total.raw),
+    against("phones' bundle, Hermes bytecode (Android)", hermes.app, hermes.blank),
+  ];
+}
 
-  const small = `${catalogues.small} levels`;
-  const blankText = "minimal app's text drawn";
-  const painted = (samples) => startMedian(samples, null, 'cardPainted');
-  rows.push(
-    {
-      figure: `first card painted, under the splash, ${small}, 4× CPU`,
-      value: painted(starts.small[4]),
-      against: startMedian(starts.blank[4]),
-      againstLabel: blankText,
-      unit: 'ms',
-      budget: { ratio: 2.2 },
-    },
-    {
-      figure: `first card painted, under the splash, ${small}, no throttling`,
-      value: painted(starts.small[1]),
-      against: startMedian(starts.blank[1]),
-      againstLabel: blankText,
-      unit: 'ms',
-    },
-    {
-      figure: `splash gone after the first card is painted, ${small}, 4× CPU`,
-      value: median((starts.small[4] ?? []).map((sample) => sample.started - sample.cardPainted)),
-      unit: 'ms',
-      // The splash stands 200 ms after the first screen is drawn; two frames for its removal.
-      budget: { max: 200 + 2 * (1000 / 60) },
-    },
-    {
-      figure: `start → splash gone, ${small}, 4× CPU`,
-      value: startMedian(starts.small[4]),
-      against: startMedian(starts.blank[4]),
-      againstLabel: blankText,
-      unit: 'ms',
-    },
-    {
-      figure: `start, ${networkLatency} ms round-trip time (DevTools), first card painted, 4× CPU`,
-      value: painted(starts.network[4]),
-      against: painted(starts.small[4]),
-      againstLabel: 'loopback',
-      unit: 'ms',
-      budget: { ratio: 1.05 },
-    },
-  );
-  for (const rate of [4, 1]) {
-    rows.push({
-      figure: `start, ${count(catalogues.large)} levels (${mb(raw.sizes.large)}), first card painted, ${rateName(rate)}`,
-      value: painted(starts.large[rate]),
-      against: painted(starts.small[rate]),
-      againstLabel: `${catalogues.small}-level start`,
-      unit: 'ms',
-      ...(rate === 4 ? { budget: { ratio: 1.15 } } : {}),
-    });
-  }
-  const career = `${count(loaded.results)} results and ${count(loaded.favourites)} favourites stored`;
-  /** How long the start's read of storage took: from its request to the store restored. */
-  const startRead = (samples) =>
-    median(
-      (samples ?? []).map(
-        (sample) => sample.marks['store-restored'] - sample.marks['store-read-started'],
-      ),
-    );
-  rows.push(
-    {
-      figure: `start, ${career}, first card painted, 4× CPU`,
-      value: painted(starts.career?.[4]),
-      against: painted(starts.noCareer?.[4]),
-      againstLabel: 'empty lists',
-      unit: 'ms',
-      budget: { ratio: 1.15 },
-    },
-    {
-      figure: `  the storage's start read, ${career}, 4× CPU`,
-      value: startRead(starts.career?.[4]),
-      against: startRead(starts.noCareer?.[4]),
-      againstLabel: 'empty lists',
-      unit: 'ms',
-    },
-  );
-  for (const [mark, name] of PHASES) {
-    rows.push({
-      figure: `  phase: ${name}, ${count(catalogues.large)} levels, 4× CPU`,
-      value: startMedian(starts.large[4], mark),
-      against: startMedian(starts.small[4], mark),
-      againstLabel: `${catalogues.small} levels`,
-      unit: 'ms',
-    });
-  }
-
+/** Taps, Back to Home and the catalogue check: the loaded app against empty lists. */
+function interactionRows({ interactions, checks }, { loaded }) {
   const { empty, loaded: full } = interactions;
+  const rows = [];
   for (const [key, name] of [
     ['heart', 'heart tap'],
     ['answer', 'answer tap'],
@@ -176,7 +59,6 @@ export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
       },
     );
   }
-
   rows.push(
     {
       figure: `Back to Home: main thread until the grid is drawn, ${count(loaded.results)} real-shaped results`,
@@ -209,10 +91,14 @@ export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
       budget: { ratio: 2.0 },
     },
   );
+  return rows;
+}
 
-  const at = (rounds_) => rounds.find((point) => point.rounds === rounds_);
+/** What the app holds after rounds of play and after starts, and what a first visit downloads. */
+function memoryRows({ rounds, heaps, sizes, firstVisit }, { plan, catalogues }) {
+  const at = (count_) => rounds.find((point) => point.rounds === count_);
   const [fewer, more] = [...plan.rounds].sort((a, b) => a - b).map(at);
-  rows.push(
+  return [
     {
       figure: `JS heap after ${more.rounds} rounds of Retry → result`,
       value: more.heap,
@@ -229,18 +115,16 @@ export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
       unit: 'count',
       budget: { ratio: 1.0 },
     },
-  );
-  rows.push(
     {
-      figure: `JS heap after a returning start, ${mb(raw.sizes.heap)} catalogue`,
+      figure: `JS heap after a returning start, ${mb(sizes.heap)} catalogue`,
       value: median(heaps.large.returning),
       against: median(heaps.small.returning),
-      againstLabel: small,
+      againstLabel: `${catalogues.small} levels`,
       unit: 'mb',
       budget: { ratio: 2.0 },
     },
     {
-      figure: `JS heap after a first visit, ${mb(raw.sizes.heap)} catalogue`,
+      figure: `JS heap after a first visit, ${mb(sizes.heap)} catalogue`,
       value: median(heaps.large.firstVisit),
       against: median(heaps.large.returning),
       againstLabel: 'a returning start',
@@ -255,27 +139,47 @@ export function buildRows(raw, { plan, loaded, catalogues, networkLatency }) {
       unit: 'bytes',
       budget: { ratio: 1.05 },
     },
-  );
-  const scoreRows = [
+  ];
+}
+
+/** Lighthouse's four scores of a first visit, and its largest contentful paint. */
+function lighthouseRows({ lighthouse }) {
+  const scores = [
     ['performance', 'performance', 95],
     ['accessibility', 'accessibility', 100],
     ['best-practices', 'best practices', 100],
     ['seo', 'SEO', 100],
   ];
-  for (const [id, name, min] of scoreRows) {
-    rows.push({
+  return [
+    ...scores.map(([id, name, min]) => ({
       figure: `Lighthouse ${lighthouse.version}, first visit, mobile: ${name}`,
       value: lighthouse.scores[id],
       unit: 'score',
       budget: { min },
-    });
-  }
-  rows.push({
-    figure: '  its largest contentful paint (simulated)',
-    value: lighthouse.lcp,
-    unit: 'ms',
-  });
-  return rows;
+    })),
+    {
+      figure: '  its total blocking time (simulated)',
+      value: lighthouse.tbt,
+      unit: 'ms',
+      budget: { max: 150 },
+    },
+    {
+      figure: '  its largest contentful paint (simulated)',
+      value: lighthouse.lcp,
+      unit: 'ms',
+    },
+  ];
+}
+
+/** Every row of the table, in its order. */
+export function buildRows(raw, config) {
+  return [
+    ...weightRows(raw),
+    ...startRows(raw, config),
+    ...interactionRows(raw, config),
+    ...memoryRows(raw, config),
+    ...lighthouseRows(raw),
+  ];
 }
 
 /** The lines under the table: what the rows stand on. */
@@ -286,7 +190,8 @@ export function buildNotes(raw, { plan, loaded, catalogues }) {
     `Starts: a returning user (introduction done, catalogue stored by a first visit), then a reload; ` +
       `a fresh browser context for each of ${plan.starts} starts per row, median; ` +
       `"first card painted" is the first painted frame with a level card in the page, under the ` +
-      `splash or not; the minimal app is loaded twice before its timed start, so that both have ` +
+      `splash or not; "first contentful paint" is the browser's own (the app's is its page's ` +
+      `splash, the minimal app's its text); the minimal app is loaded twice before its timed start, so that both have ` +
       `their scripts' compiled code kept. The driver waits for the page's console message, so ` +
       `nothing of it runs in the page during a start. Phases are the app's own marks.`,
     `Loaded: ${count(loaded.favourites)} favourites, ${count(loaded.results)} results (each with ` +

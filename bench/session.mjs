@@ -36,7 +36,8 @@ export const benchUrl = (serverUrl) => `${serverUrl}?bench`;
 /**
  * Arms a wait for the next start of `page`: call it before the navigation, then await what it
  * returns. It listens for the page script's console message, so nothing runs in the page until
- * the start has been painted; then it reads the page script's times and the app's marks.
+ * the start has been painted; then it reads the page script's times, the first contentful paint
+ * and the app's marks.
  */
 export function nextStart(page) {
   const painted = page.waitForEvent('console', {
@@ -47,16 +48,30 @@ export function nextStart(page) {
   painted.catch(() => {});
   return async () => {
     await painted;
-    return page.evaluate(() => ({
-      started: window.__benchProbe.started,
-      cardPainted: window.__benchProbe.cardPainted ?? null,
-      marks: Object.fromEntries(
-        performance
-          .getEntriesByType('mark')
-          .filter((mark) => mark.name.startsWith('zantora:'))
-          .map((mark) => [mark.name.slice('zantora:'.length), mark.startTime]),
-      ),
-    }));
+    return page.evaluate(async () => {
+      const probe = window.__benchProbe;
+      // The browser reports the first contentful paint a moment after the frame: waited for
+      // here, once the start is over (at most a second).
+      for (
+        let waited = 0;
+        probe.firstContentfulPaint === undefined && waited < 1000;
+        waited += 10
+      ) {
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      }
+      const marks = {};
+      // The first of each name: the page's own script marks the store's read before the app.
+      for (const mark of performance.getEntriesByType('mark')) {
+        const name = mark.name.slice('zantora:'.length);
+        if (mark.name.startsWith('zantora:') && !(name in marks)) marks[name] = mark.startTime;
+      }
+      return {
+        started: probe.started,
+        cardPainted: probe.cardPainted ?? null,
+        firstContentfulPaint: probe.firstContentfulPaint ?? null,
+        marks,
+      };
+    });
   };
 }
 

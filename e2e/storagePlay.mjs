@@ -60,4 +60,8 @@ export async function reloadToGrid(page, firstCard) {
 
 export const labels = async (page) => (await storedCatalogue(page))?.map((level) => level.levels);
 
-export const localKeys = (page) => page.evaluate(() => Object.keys(window.localStorage));
+/** What localStorage holds beside the tag noted there for the page's own catalogue request. */
+export const localKeys = (page) =>
+  page.evaluate(() =>
+    Object.keys(window.localStorage).filter((key) => key !== '@zantora/catalogue-tag'),
+  );

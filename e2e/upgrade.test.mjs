@@ -79,9 +79,14 @@ for (const [where, earlier] of [
         favourites.map((entry) => entry.question),
         previous.career.favourites.map((entry) => entry.question),
       );
-      // Nothing of the previous build's form is left, and a reload moves nothing twice.
+      // Nothing of the previous build's form is left (beside this build's note of the catalogue's
+      // tag for the page's own request), and a reload moves nothing twice.
       assert.deepEqual(
-        await page.evaluate(() => Object.keys(localStorage).filter((key) => key !== 'isLogIn')),
+        await page.evaluate(() =>
+          Object.keys(localStorage).filter(
+            (key) => key !== 'isLogIn' && key !== '@zantora/catalogue-tag',
+          ),
+        ),
         [],
       );
       await page.reload();

@@ -1,6 +1,7 @@
 // Builds the web app: `node server/build.mjs [--dist DIR]`. Expo exports the page and the bundle;
-// then the font subsets, the icons, the privacy policy's page, the service worker that keeps it
-// all and, last, the compressed copies of the text files are added.
+// then the preloads of the app's scripts, the font subsets, the icons, the privacy policy's page,
+// the service worker that keeps it all and, last, the compressed copies of the text files are
+// added.
 import { spawnSync } from 'node:child_process';
 import { readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,6 +16,29 @@ import { buildServiceWorker } from './serviceWorker.mjs';
 
 /** The line of public/index.html that the font faces' rules and preloads replace. */
 export const FONT_FACES_MARKER = '<!-- zantora:font-faces -->';
+
+/** The line of public/index.html that the preloads of the app's scripts replace. */
+export const START_SCRIPTS_MARKER = '<!-- zantora:start-scripts -->';
+
+/** The script elements Expo's export ends the page with. */
+const EXPORTED_SCRIPT = /[ \t]*<script src="([^"]+\.js)" defer><\/script>\n?/g;
+
+/**
+ * The page paints its splash before the app's scripts run: Expo's deferred script elements
+ * would run before the first paint. They become preloads, fetched at once, which the page's own
+ * script runs once the first frame has been drawn (public/index.html).
+ */
+export function startScriptsAfterPaint(html) {
+  if (!html.includes(START_SCRIPTS_MARKER)) {
+    throw new Error(`public/index.html has lost the line ${START_SCRIPTS_MARKER}`);
+  }
+  const sources = [...html.matchAll(EXPORTED_SCRIPT)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error('The exported page loads no script');
+  const preloads = sources
+    .map((src) => `<link rel="preload" href="${src}" as="script" data-zantora-start />`)
+    .join('\n    ');
+  return html.replace(EXPORTED_SCRIPT, '').replace(START_SCRIPTS_MARKER, preloads);
+}
 
 export const MANIFEST = 'manifest.webmanifest';
 
@@ -66,9 +90,9 @@ export function exportWithExpo(
   }
 }
 
-async function addFontFaces(distDir) {
+async function completePage(distDir) {
   const page = path.join(distDir, 'index.html');
-  const html = await readFile(page, 'utf8');
+  const html = startScriptsAfterPaint(await readFile(page, 'utf8'));
   if (!html.includes(FONT_FACES_MARKER)) {
     throw new Error(`public/index.html has lost the line ${FONT_FACES_MARKER}`);
   }
@@ -92,7 +116,7 @@ export async function buildWeb(
 ) {
   const dist = path.resolve(distDir);
   exportWithExpo(dist, { env, quiet, sourceMaps });
-  await addFontFaces(dist);
+  await completePage(dist);
   await addIcons(dist);
   await buildPrivacyPage(dist, env);
   await writeFile(

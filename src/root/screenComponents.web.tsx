@@ -27,26 +27,34 @@ const LAZY = {
   ANSWER: lazyScreen(() => later().then((m) => m.AnswerScreen)),
 };
 
-/** After the start, once the page is idle: the other screens' chunk is fetched ahead. */
+/**
+ * How long after the first screen has been painted the other screens' chunk is fetched ahead,
+ * once the page is idle: nothing of it runs before the first card, nor while the splash goes.
+ */
 const PRELOAD_DELAY_MS = 1000;
 let preloadScheduled = false;
+
+function preloadAll(): void {
+  for (const { preload } of Object.values(LAZY)) {
+    // A chunk that fails to load now is asked for again when a screen of it opens.
+    preload().catch(() => {});
+  }
+}
 
 function preloadAfterStart(): void {
   if (preloadScheduled) return;
   preloadScheduled = true;
-  const preloadAll = () => {
-    for (const { preload } of Object.values(LAZY)) {
-      // A chunk that fails to load now is asked for again when a screen of it opens.
-      preload().catch(() => {});
-    }
-  };
-  setTimeout(() => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(preloadAll);
-    else preloadAll();
-  }, PRELOAD_DELAY_MS);
+  // Timed from a frame's callback: the wait begins as the screen's first frame is painted.
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') {
+        requestIdleCallback(preloadAll, { timeout: PRELOAD_DELAY_MS });
+      } else preloadAll();
+    }, PRELOAD_DELAY_MS),
+  );
 }
 
-/** A screen a start opens: the first one drawn starts the preloading of the others. */
+/** A screen a start opens: the first one painted starts the preloading of the others. */
 function startScreen<P extends object>(Screen: ComponentType<P>): ComponentType<P> {
   return function StartScreen(props: P) {
     useEffect(preloadAfterStart, []);
@@ -56,8 +64,8 @@ function startScreen<P extends object>(Screen: ComponentType<P>): ComponentType<
 
 /**
  * In the browser only the splash and the grid are in the start-up script. The other screens come
- * in one chunk (see laterScreens.ts), fetched once the page is idle after the start, or when one
- * of them is first opened if that comes sooner; a first start fetches it before it opens the
+ * in one chunk (see laterScreens.ts), fetched a second after the first screen has been painted,
+ * once the page is idle, or when one of them is first opened if that comes sooner; a first start fetches it before it opens the
  * introduction, so the splash still goes a moment after that has been drawn, not a placeholder.
  */
 export const SCREEN_COMPONENTS = {

@@ -9,4 +9,3 @@ export function newRunId(now: number = Date.now()): string {
     .padStart(8, '0');
   return `${now.toString(36)}-${random}`;
 }
-

@@ -7,7 +7,9 @@ export const perfMarks = {
   mark: (name) => {
     // A mark is a nicety: a browser without the User Timing API starts all the same.
     try {
-      performance.mark(`${MARK_PREFIX}${name}`);
+      const full = `${MARK_PREFIX}${name}`;
+      // Each moment is marked once, at its first: the page's own script may have marked it.
+      if (performance.getEntriesByName(full, 'mark').length === 0) performance.mark(full);
     } catch {
       // Nothing to record.
     }

@@ -1,4 +1,11 @@
-import { EARLY_REQUEST_NAME, EARLY_URL_KEY, noteEarlyUrl, takeEarlyRequest } from './early.web';
+import {
+  EARLY_REQUEST_NAME,
+  EARLY_TAG_KEY,
+  EARLY_URL_KEY,
+  noteEarlyTag,
+  noteEarlyUrl,
+  takeEarlyRequest,
+} from './early.web';
 
 const BASE = 'https://zantora.example/level/3';
 const URL_ASKED = 'https://zantora.example/remote-config';
@@ -48,7 +55,7 @@ describe('takeEarlyRequest', () => {
   });
 });
 
-describe('noteEarlyUrl', () => {
+describe("the notes for the page's script", () => {
   /** localStorage as far as the note uses it. */
   function memoryStorage() {
     const items = new Map<string, string>();
@@ -60,21 +67,29 @@ describe('noteEarlyUrl', () => {
     return { storage, local: () => storage as unknown as Storage };
   }
 
-  it('notes an endpoint of the build own once, and forgets it for a build without one', () => {
+  it.each([
+    [
+      "an endpoint of the build's own",
+      noteEarlyUrl,
+      EARLY_URL_KEY,
+      'https://config.example/z.json',
+    ],
+    ['the tag of the version held', noteEarlyTag, EARLY_TAG_KEY, 'W/"abc"'],
+  ])('notes %s once, and forgets it when there is none', (_what, note, key, value) => {
     const { storage, local } = memoryStorage();
-    noteEarlyUrl('https://config.example/zantora.json', local);
-    noteEarlyUrl('https://config.example/zantora.json', local);
-    expect(storage.getItem(EARLY_URL_KEY)).toBe('https://config.example/zantora.json');
+    note(value, local);
+    note(value, local);
+    expect(storage.getItem(key)).toBe(value);
     expect(storage.setItem).toHaveBeenCalledTimes(1);
-    noteEarlyUrl(undefined, local);
-    expect(storage.getItem(EARLY_URL_KEY)).toBeNull();
+    note(undefined, local);
+    expect(storage.getItem(key)).toBeNull();
   });
 
   it('never fails where storage is turned off', () => {
-    expect(() =>
-      noteEarlyUrl('/x', () => {
-        throw new Error('denied');
-      }),
-    ).not.toThrow();
+    const denied = () => {
+      throw new Error('denied');
+    };
+    expect(() => noteEarlyUrl('/x', denied)).not.toThrow();
+    expect(() => noteEarlyTag('W/"a"', denied)).not.toThrow();
   });
 });

@@ -1,8 +1,9 @@
 import type { EarlyRequest } from './http';
 
 // The page's own script (public/index.html) asks the endpoint before the app's script has even
-// loaded, with the tag of the stored catalogue's version read from IndexedDB itself, and leaves
-// the request under this name. The first request of the app takes it instead of asking anew.
+// loaded, with the tag of the stored catalogue's version as noted in localStorage (a hint: the
+// app takes no answer about a version it does not hold), and leaves the request under this name.
+// The first request of the app takes it instead of asking anew.
 
 /** Where the page's script leaves its request. */
 export const EARLY_REQUEST_NAME = '__zantoraCatalogueRequest';
@@ -12,6 +13,12 @@ export const EARLY_REQUEST_NAME = '__zantoraCatalogueRequest';
  * localStorage, for the page's script of the next start (which runs before any of the app).
  */
 export const EARLY_URL_KEY = '@zantora/remote-config-url';
+
+/**
+ * Where the tag of the version the app holds is noted, for the page's script: localStorage is
+ * read at once, where IndexedDB would keep the request waiting for its open and read.
+ */
+export const EARLY_TAG_KEY = '@zantora/catalogue-tag';
 
 /** An answer older than this is not taken: the app asks afresh. */
 export const EARLY_ANSWER_MAX_AGE_MS = 30_000;
@@ -77,16 +84,28 @@ export function takeEarlyRequest(
   return { tag: sent.tag ?? undefined, response: sent.response, abort: sent.abort };
 }
 
-/** Notes `url` for the page's script when the build asks an endpoint of its own; never fails. */
-export function noteEarlyUrl(url: string | undefined, storage: () => Storage = () => localStorage) {
+/** Keeps `value` under `key` in localStorage, or removes it for undefined; never fails. */
+function note(key: string, value: string | undefined, storage: () => Storage): void {
   try {
     const local = storage();
-    if (url === undefined) {
-      if (local.getItem(EARLY_URL_KEY) !== null) local.removeItem(EARLY_URL_KEY);
-    } else if (local.getItem(EARLY_URL_KEY) !== url) {
-      local.setItem(EARLY_URL_KEY, url);
+    if (value === undefined) {
+      if (local.getItem(key) !== null) local.removeItem(key);
+    } else if (local.getItem(key) !== value) {
+      local.setItem(key, value);
     }
   } catch {
-    // Storage turned off: the page's script asks the default endpoint, and the app asks anew.
+    // Storage turned off: the page's script asks the plain way, and the app asks anew.
   }
 }
+
+/** Notes `url` for the page's script when the build asks an endpoint of its own. */
+export const noteEarlyUrl = (
+  url: string | undefined,
+  storage: () => Storage = () => localStorage,
+) => note(EARLY_URL_KEY, url, storage);
+
+/** Notes the tag of the version the app holds (none: undefined) for the page's script. */
+export const noteEarlyTag = (
+  tag: string | undefined,
+  storage: () => Storage = () => localStorage,
+) => note(EARLY_TAG_KEY, tag, storage);

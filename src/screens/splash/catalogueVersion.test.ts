@@ -43,7 +43,13 @@ function fetchImpl(_url: RequestInfo | URL, init?: RequestInit): Promise<Respons
 
 /** One start: storage restored, the catalogue fetched, everything written. */
 async function start(memory: Awaited<ReturnType<typeof testPhone>>) {
-  mockConfig = createHttpRemoteConfig({ url: '/remote-config', timeoutMs: 1000, fetchImpl });
+  const config = createHttpRemoteConfig({ url: '/remote-config', timeoutMs: 1000, fetchImpl });
+  // The version named as held last: the one the page's early request asks about next time.
+  const holds: (string | undefined)[] = [];
+  mockConfig = {
+    ...config,
+    versions: { ...config.versions, hold: (tag) => (holds.push(tag), config.versions.hold(tag)) },
+  };
   asked.length = 0;
   const app = await restoredStore(memory.start());
   const writesBefore = memory.writes.length;
@@ -57,6 +63,7 @@ async function start(memory: Awaited<ReturnType<typeof testPhone>>) {
       parsedCatalogue,
       wrote: memory.writes.slice(writesBefore),
       asked: [...asked],
+      held: holds.at(-1),
     };
   } finally {
     parse.mockRestore();
@@ -83,6 +90,7 @@ describe('a start against an endpoint that tags its versions', () => {
     expect(second.asked).toEqual(['W/"v1"']);
     expect(second.parsedCatalogue).toBe(false);
     expect(second.wrote).toEqual([]);
+    expect(second.held).toBe('W/"v1"');
     expect(second.shown).toEqual(JSON.parse(V1));
     expect(memory.value(CATALOGUE_SOURCE_KEY)).toBe(record(V1, 'W/"v1"'));
     expect(debugConsole.error).not.toHaveBeenCalled();
@@ -94,6 +102,7 @@ describe('a start against an endpoint that tags its versions', () => {
     Object.assign(endpoint, { text: V2, tag: 'W/"v2"' });
     const second = await start(memory);
     expect(second.asked).toEqual(['W/"v1"']);
+    expect(second.held).toBe('W/"v2"');
     expect(second.shown).toEqual(JSON.parse(V2));
     expect(JSON.parse(memory.value(CATALOGUE_KEY)!)).toEqual(JSON.parse(V2));
     expect(memory.value(CATALOGUE_SOURCE_KEY)).toBe(record(V2, 'W/"v2"'));

@@ -72,5 +72,7 @@ export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
     debugConsole.error('Error fetching Fernlow:', error);
   } finally {
     limit.end();
+    // The version held from now on: the next start's early request asks about it.
+    versions?.hold(readSourceRecord(dispatch(storeCatalogueSource()))?.tag);
   }
 }

@@ -8,7 +8,7 @@ import { splash } from '@/platform/splash';
 import { storage } from '@/platform/storage';
 import { REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 import { whenFontsReady } from './fontReadiness';
-import { AD_START_LIMIT_MS, initializeApp, RETURNING_WAIT_MS, resumeApp } from './initializeApp';
+import { AD_START_LIMIT_MS, initializeApp, resumeApp } from './initializeApp';
 import { setScreenLoader } from './screenCode';
 
 jest.mock('@/platform/ads');
@@ -263,13 +263,11 @@ describe('a service that does not answer', () => {
     return () => answer();
   }
 
-  it('holds a returning player with a stored catalogue at most RETURNING_WAIT_MS', async () => {
+  it('holds no returning player with a stored catalogue: the grid at once, the answer later', async () => {
     const { store, screens, run } = setUp({});
     const answer = stall();
     const done = run();
-    await jest.advanceTimersByTimeAsync(RETURNING_WAIT_MS - 1);
-    expect(screens()).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
+    await jest.advanceTimersByTimeAsync(0);
     expect(screens()).toEqual(['MAIN']);
     expect(store.getState().items.servQuiz).toEqual(STORED);
     await jest.advanceTimersByTimeAsync(300);

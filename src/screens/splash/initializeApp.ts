@@ -4,7 +4,7 @@ import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
 import { splash } from '@/platform/splash';
-import { upTo, within } from '@/platform/within';
+import { within } from '@/platform/within';
 import { fetchServQuestions } from './fetchServQuestions';
 import { whenFontsReady } from './fontReadiness';
 import { screenCodeReady } from './screenCode';
@@ -14,13 +14,6 @@ export const SPLASH_HIDE_DELAY_MS = 200;
 
 /** How long start-up waits for the ad network to report that it has started. */
 export const AD_START_LIMIT_MS = 10_000;
-
-/**
- * How long a returning player's start waits for the catalogue refresh before the grid shows the
- * stored catalogue. With the frames of the change and the splash's delay, the grid stands well
- * within 1.5 s of the stored state being back, whatever the service does.
- */
-export const RETURNING_WAIT_MS = 700;
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -57,8 +50,9 @@ async function uncover(): Promise<void> {
  * refresh the catalogue, replace the stack with the grid (or the introduction on a first run),
  * then hide the splash once the new screen has stood for a moment. A first run waits for the
  * refresh (at most its own time limit): without a catalogue there is nothing to play. A returning
- * player with a stored catalogue waits for it at most `RETURNING_WAIT_MS`; a later answer is
- * stored when it comes, and the grid takes it in place. The font faces load meanwhile; the new
+ * player with a stored catalogue never waits for it: the grid is drawn from the stored one at
+ * once, and the answer, whenever it comes, is stored and taken into the grid in place (a run on
+ * the screen keeps the questions it was played on). The font faces load meanwhile; the new
  * screen waits for them (at most their time limit), so it draws in them.
  */
 export async function initializeApp(navigation: Navigator, dispatch: AppDispatch): Promise<void> {
@@ -71,7 +65,7 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
     await startAds();
     const refresh = fetchServQuestions(dispatch);
     const returning = isLoggedIn(flag) && dispatch(storeCatalogue()).length > 0;
-    await (returning ? upTo(refresh, RETURNING_WAIT_MS) : refresh);
+    if (!returning) await refresh;
     await Promise.all([fonts, firstScreenCode]);
     resetRoute(navigation, firstScreen);
     await uncover();

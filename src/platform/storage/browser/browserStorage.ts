@@ -17,11 +17,13 @@ import {
   readStart,
   type Database,
 } from './database';
+import { takeEarlyStart, withinLimit, type EarlyStart } from './earlyStart';
 import { createJournal, type JournalPart } from './journal';
 import { mergeJournal } from './journalMerge';
 import { favouritesIn, resultsIn, startIn } from './journalReads';
 import { storageKeeper, type StorageKeeper } from './keep';
 import { earlierInLocalStorage, localHoldsEarlier, moveEarlier } from './move';
+import { createReadAhead } from './readAhead';
 import { openTabChannel, type TabChannel, type TabMessage } from './tabs';
 import { favouritesWrite, isTapped, resultsWrite, valuesWrite, type Write } from './writes';
 
@@ -47,6 +49,8 @@ export interface BrowserStorageOptions {
   openLimitMs?: number;
   keeper?: StorageKeeper;
   page?: PageEvents;
+  /** What the page's own script opened and read before the app (see earlyStart). */
+  early?: (keys: readonly string[]) => EarlyStart | undefined;
 }
 
 const defaultPage = (): PageEvents | undefined =>
@@ -61,6 +65,7 @@ export function createBrowserStorage({
   openLimitMs = OPEN_LIMIT_MS,
   keeper = storageKeeper(),
   page = defaultPage(),
+  early = takeEarlyStart,
 }: BrowserStorageOptions = {}): AppStorage {
   const journal = createJournal(local);
   /** The database, or null when it cannot be opened: then the journal holds everything. */
@@ -75,6 +80,8 @@ export function createBrowserStorage({
   let listening = false;
   /** What earlier builds stored that this start could not move: shown beside the rest. */
   let unmoved: Moved | undefined;
+  /** The values the page's own read found, for their first reads (see readAhead). */
+  const ahead = createReadAhead();
 
   function toJournal(write: Write): void {
     if (write.journaled) return;
@@ -88,6 +95,7 @@ export function createBrowserStorage({
   }
 
   function hear(message: TabMessage): void {
+    ahead.heard();
     if ('handover' in message) {
       void takeOver(message.handover);
       return;
@@ -110,12 +118,18 @@ export function createBrowserStorage({
     return channel;
   }
 
+  /** The database the page's own script opened, once the start has taken it. */
+  let pageDatabase: Promise<Database | undefined> | undefined;
+
   function database(): Promise<Database | null> {
-    connection ??= openWithin(open, openLimitMs);
+    connection ??= (pageDatabase ?? Promise.resolve(undefined)).then(
+      (db) => db ?? openWithin(open, openLimitMs),
+    );
     return connection;
   }
 
   async function run(write: Write): Promise<void> {
+    ahead.wrote(Object.keys(write.part.values ?? {}));
     // What a tap made (a run, a heart) is in the journal before its transaction starts: a
     // renderer that crashes before the commit takes neither with it. It leaves once stored.
     if (leaving || isTapped(write)) toJournal(write);
@@ -174,14 +188,17 @@ export function createBrowserStorage({
     });
   }
 
-  /** What the journal holds goes into the database; left there when that fails. */
-  async function writeOutJournal(db: Database): Promise<void> {
+  /**
+   * What the journal holds goes into the database; left there when that fails. Resolves true
+   * when it held anything (the database may have changed since the page's own read).
+   */
+  async function writeOutJournal(db: Database): Promise<boolean> {
     let content;
     try {
-      if (journal.isEmpty()) return;
+      if (journal.isEmpty()) return false;
       content = journal.read();
     } catch {
-      return;
+      return false;
     }
     journalInUse = true;
     try {
@@ -196,6 +213,7 @@ export function createBrowserStorage({
     } catch (error) {
       debugConsole.error('Could not write what localStorage kept; it stays there:', error);
     }
+    return true;
   }
 
   const localStorageOrNone = () => {
@@ -206,14 +224,19 @@ export function createBrowserStorage({
     }
   };
 
-  async function startRead(keys: readonly string[], convert: MoveEarlier): Promise<StartRead> {
+  async function startRead(
+    keys: readonly string[],
+    convert: MoveEarlier,
+    fromThePage: EarlyStart,
+  ): Promise<StartRead> {
     const db = await database();
     if (db === null) {
       unmoved = earlierInLocalStorage(localStorageOrNone(), convert);
       return startWithUnmoved(startIn(journal.read(), keys), unmoved, keys);
     }
-    await writeOutJournal(db);
-    const first = await readStart(db, keys);
+    // The journal written out changes what the page read: then it is read again.
+    const wrote = await writeOutJournal(db);
+    const first = (!wrote && (await fromThePage.read)) || (await readStart(db, keys));
     let { start } = first;
     if (first.earlier > 0 || localHoldsEarlier(localStorageOrNone())) {
       unmoved = await moveEarlier(db, localStorageOrNone(), convert);
@@ -237,9 +260,15 @@ export function createBrowserStorage({
 
   return {
     async open(keys, convert) {
+      // Taken before this page's own channel opens, which the page's script would hear.
+      const taken = withinLimit(early(keys), openLimitMs);
+      if (connection === undefined) pageDatabase = taken.db;
+      else void taken.db.then((db) => db?.close());
+      // The page's values hold while this start writes nothing out before its read.
+      ahead.start(taken.read, () => journal.isEmpty() && !localHoldsEarlier(localStorageOrNone()));
       listenToPage();
       tabs();
-      return startRead(keys, convert);
+      return startRead(keys, convert, taken);
     },
     readResults: () => readAll('results'),
     readFavourites: () => readAll('favourites'),
@@ -269,6 +298,8 @@ export function createBrowserStorage({
       await inTransaction(db, stores, 'readwrite', (tx) => keepAsideIn(tx, entries, Date.now()));
     },
     async getItem(key) {
+      const read = await ahead.take(key);
+      if (read !== undefined) return typeof read.value === 'string' ? read.value : null;
       const db = await database();
       const value: unknown =
         db === null ? journal.read().values.get(key) : await db.get('values', key);
