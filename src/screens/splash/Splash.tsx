@@ -6,6 +6,7 @@ import { ScreenFrame } from '@/components';
 import { useAppDispatch } from '@/state';
 import { COLORS } from '@/theme';
 import { initializeApp } from './initializeApp';
+import { openedLevel } from './openedLevel';
 import { useWaitHint } from './waitHint';
 
 /**
@@ -22,7 +23,7 @@ export function Splash() {
     // The sequence runs once per start; nothing waits for it.
     if (started.current) return;
     started.current = true;
-    void initializeApp(navigation, dispatch);
+    void initializeApp(navigation, dispatch, openedLevel());
   }, [navigation, dispatch]);
 
   return (

@@ -1,6 +1,6 @@
 import type { NavigationAction } from '@react-navigation/native';
 
-import { makeStore, type QuizLevel } from '@/state';
+import { makeStore, type LevelLabel, type QuizLevel } from '@/state';
 import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { remoteConfig } from '@/platform/remoteConfig';
@@ -32,6 +32,8 @@ interface Row {
   /** The value under "zantora". Default: FETCHED as JSON. */
   text?: string;
   stored?: QuizLevel[];
+  /** The level that the address the page was opened with names. */
+  opened?: LevelLabel;
   catalogue: QuizLevel[];
   logs: [kind: 'log' | 'error', text: string][];
   screen: 'MAIN' | 'ONBOARDING';
@@ -61,7 +63,13 @@ function setUp(row: Omit<Row, 'catalogue' | 'logs' | 'screen'>) {
   const navigation = { dispatch: (action: NavigationAction) => actions.push(action) };
   const screens = () =>
     actions.map((action) => (action.payload as { routes: { name: string }[] }).routes[0]?.name);
-  return { store, navigation, logs, screens, run: () => initializeApp(navigation, store.dispatch) };
+  return {
+    store,
+    navigation,
+    logs,
+    screens,
+    run: () => initializeApp(navigation, store.dispatch, row.opened),
+  };
 }
 
 beforeEach(() => {
@@ -263,25 +271,32 @@ describe('a service that does not answer', () => {
     return () => answer();
   }
 
-  it('holds no returning player with a stored catalogue: the grid at once, the answer later', async () => {
-    const { store, screens, run } = setUp({});
-    const answer = stall();
-    const done = run();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(screens()).toEqual(['MAIN']);
-    expect(store.getState().items.servQuiz).toEqual(STORED);
-    await jest.advanceTimersByTimeAsync(300);
-    expect(splash.hide).toHaveBeenCalledTimes(1);
-    // The late answer is stored when it comes; the grid draws it from the store.
-    answer();
-    await done;
-    expect(store.getState().items.servQuiz).toEqual(FETCHED);
-    expect(screens()).toEqual(['MAIN']);
-  });
+  it.each<[string, LevelLabel | undefined]>([
+    ['no link', undefined],
+    ['a link to a stored level', 1],
+  ])(
+    'holds no returning player with a stored catalogue (%s): the grid at once, the answer later',
+    async (_name, opened) => {
+      const { store, screens, run } = setUp({ opened });
+      const answer = stall();
+      const done = run();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(screens()).toEqual(['MAIN']);
+      expect(store.getState().items.servQuiz).toEqual(STORED);
+      await jest.advanceTimersByTimeAsync(300);
+      expect(splash.hide).toHaveBeenCalledTimes(1);
+      // The late answer is stored when it comes; the grid draws it from the store.
+      answer();
+      await done;
+      expect(store.getState().items.servQuiz).toEqual(FETCHED);
+      expect(screens()).toEqual(['MAIN']);
+    },
+  );
 
   it.each<[string, Partial<Row>]>([
     ['a first start', { flag: null }],
     ['a start with nothing stored', { stored: [] }],
+    ['a link to a level only the fresh catalogue has', { opened: '2' }],
   ])('holds %s until the catalogue comes, at most its own limit', async (_name, row) => {
     const { screens, run } = setUp(row);
     stall();

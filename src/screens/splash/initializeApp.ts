@@ -1,5 +1,5 @@
 import { resetRoute, type Navigator, SCREENS } from '@/navigation';
-import { getLogIn, isLoggedIn, storeCatalogue, type AppDispatch } from '@/state';
+import { getLogIn, isLoggedIn, storeCatalogue, type AppDispatch, type LevelLabel } from '@/state';
 import { ads } from '@/platform/ads';
 import { debugConsole } from '@/platform/log';
 import { perfMarks } from '@/platform/perfMarks';
@@ -53,9 +53,15 @@ async function uncover(): Promise<void> {
  * player with a stored catalogue never waits for it: the grid is drawn from the stored one at
  * once, and the answer, whenever it comes, is stored and taken into the grid in place (a run on
  * the screen keeps the questions it was played on). The font faces load meanwhile; the new
- * screen waits for them (at most their time limit), so it draws in them.
+ * screen waits for them (at most their time limit), so it draws in them. An opened link to a
+ * level (`opened`) that the stored catalogue does not hold waits for the refresh as a first run
+ * does, so that a level published since opens rather than the grid.
  */
-export async function initializeApp(navigation: Navigator, dispatch: AppDispatch): Promise<void> {
+export async function initializeApp(
+  navigation: Navigator,
+  dispatch: AppDispatch,
+  opened?: LevelLabel,
+): Promise<void> {
   try {
     const fonts = whenFontsReady();
     const flag = await getLogIn();
@@ -64,7 +70,11 @@ export async function initializeApp(navigation: Navigator, dispatch: AppDispatch
     const firstScreenCode = screenCodeReady(firstScreen);
     await startAds();
     const refresh = fetchServQuestions(dispatch);
-    const returning = isLoggedIn(flag) && dispatch(storeCatalogue()).length > 0;
+    const stored = dispatch(storeCatalogue());
+    const returning =
+      isLoggedIn(flag) &&
+      stored.length > 0 &&
+      (opened === undefined || stored.some((level) => level.levels === opened));
     if (!returning) await refresh;
     await Promise.all([fonts, firstScreenCode]);
     resetRoute(navigation, firstScreen);
