@@ -140,6 +140,21 @@ describe('a browser where IndexedDB cannot be opened', () => {
     expect((await open(third)).counts).toEqual({ results: 1, favourites: 1 });
     expect(journalKeys(browser)).toEqual([]);
   });
+
+  it('keeps its runs in the journal while a tab with IndexedDB hears of them', async () => {
+    const browser = testBrowser();
+    const other = browser.tab();
+    const without = browser.tab({
+      open: () => Promise.reject(new Error('IndexedDB is off in this window')),
+    });
+    await Promise.all([open(other), open(without)]);
+    // The other tab's own run put it to the journal too.
+    await other.addResults([row('r1')]);
+    await without.addResults([row('r2', 2)]);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(journalKeys(browser)).toEqual([`${JOURNAL_PREFIX}result:r2`]);
+    expect((await open(browser.tab())).counts.results).toBe(2);
+  });
 });
 
 describe('the journal', () => {

@@ -100,9 +100,9 @@ export function createBrowserStorage({
       void takeOver(message.handover);
       return;
     }
+    // Another tab's news is no sign that it stored anything: a tab without IndexedDB sends news
+    // of what only the journal holds. What a tab took over leaves the journal in that tab's run.
     const { news } = message;
-    // Runs another tab has stored need no journal entry here any more.
-    if ('results' in news && journalInUse) journal.forget({ results: news.results });
     listeners.forEach((listener) => listener(news));
   }
 
@@ -134,8 +134,9 @@ export function createBrowserStorage({
     // renderer that crashes before the commit takes neither with it. It leaves once stored.
     if (leaving || isTapped(write)) toJournal(write);
     inFlight.add(write);
+    let db: Database | null = null;
     try {
-      const db = await database();
+      db = await database();
       if (db === null) {
         journal.write(write.part);
       } else {
@@ -148,7 +149,8 @@ export function createBrowserStorage({
     } finally {
       inFlight.delete(write);
     }
-    if (journalInUse && (await database()) !== null) journal.forget(write.part);
+    // Stored: the journal's copy goes, this tab's own or the one another tab handed over.
+    if ((journalInUse || write.handedOver) && db !== null) journal.forget(write.part);
     tabs()?.post({ news: write.news });
   }
 
