@@ -145,7 +145,7 @@ export const Header = memo(function Header({
       )}
       <View style={[styles.row, styles.titleArea]}>
         {/* One text, so that a long title wraps as a whole with its bracketed subtitle. */}
-        <GradientText accessibilityRole="header" style={titleStyle}>
+        <GradientText accessibilityRole="header" aria-level={1} style={titleStyle}>
           {title}
           {subTitle ? (
             <>
