@@ -25,13 +25,7 @@ export async function sqlDatabase() {
     }
   };
   const changes = (source: string) => /^\s*(INSERT|UPDATE|DELETE|REPLACE)/i.test(source);
-  // One statement at a time, as expo-sqlite runs them on its connection.
-  let queue: Promise<unknown> = Promise.resolve();
-  const serial = <T>(task: () => Promise<T>): Promise<T> => {
-    const next = queue.then(task);
-    queue = next.catch(() => {});
-    return next;
-  };
+  let inTransaction = false;
   const api: SqlDatabase = {
     execAsync: async (source) => {
       engine.exec(source);
@@ -42,17 +36,23 @@ export async function sqlDatabase() {
     },
     getAllAsync: async <T>(source: string, params: Params) => rows<T>(source, params),
     getFirstAsync: async <T>(source: string, params: Params) => rows<T>(source, params)[0] ?? null,
-    withExclusiveTransactionAsync: (task) =>
-      serial(async () => {
-        engine.exec('BEGIN EXCLUSIVE');
-        try {
-          await task(api);
-          engine.exec('COMMIT');
-        } catch (error) {
-          engine.exec('ROLLBACK');
-          throw error;
-        }
-      }),
+    // expo-sqlite runs each exclusive transaction on a connection of its own: while one holds
+    // the database, another's statements fail with "database is locked". One engine here, so a
+    // second transaction begun before the first has ended is refused as that.
+    withExclusiveTransactionAsync: async (task) => {
+      if (inTransaction) throw new Error('database is locked');
+      inTransaction = true;
+      engine.exec('BEGIN EXCLUSIVE');
+      try {
+        await task(api);
+        engine.exec('COMMIT');
+      } catch (error) {
+        engine.exec('ROLLBACK');
+        throw error;
+      } finally {
+        inTransaction = false;
+      }
+    },
   };
   return { database: api, engine, faults };
 }

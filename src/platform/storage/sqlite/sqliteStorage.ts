@@ -13,6 +13,9 @@ import type { AppStorage, MoveEarlier, Moved } from '@/platform/storage/types';
 import { entriesWithUnmoved, startWithUnmoved } from '@/platform/storage/unmoved';
 import { SCHEMA, inSqlTransaction, type SqlDatabase } from './database';
 
+/** Runs a body in one transaction of the app's database, after every one asked for before it. */
+type Run = <T>(body: Parameters<typeof inSqlTransaction<T>>[1]) => Promise<T>;
+
 // The phones' storage: SQLite, one row per entry, each write one transaction. Earlier builds kept
 // everything in AsyncStorage; the first start of this build moves it in (and any later start
 // that still finds some, after a move whose clean-up failed).
@@ -39,7 +42,7 @@ async function earlierTexts(earlier: EarlierStorage): Promise<Map<string, string
  * with what it could not move, for this start to show beside the rest.
  */
 async function moveFromAsyncStorage(
-  db: SqlDatabase,
+  run: Run,
   earlier: EarlierStorage,
   convert: MoveEarlier,
 ): Promise<Moved | undefined> {
@@ -52,7 +55,7 @@ async function moveFromAsyncStorage(
     keptAside: place.keptAside,
   });
   try {
-    await inSqlTransaction(db, (tx) => moveIn(tx, moved, Date.now()));
+    await run((tx) => moveIn(tx, moved, Date.now()));
   } catch (error) {
     debugConsole.error(
       'Could not move what earlier builds stored; tried again at the next start:',
@@ -85,16 +88,22 @@ export function createSqliteStorage(
       await db.execAsync(SCHEMA);
       return db;
     }));
-  const run = async <T>(body: Parameters<typeof inSqlTransaction<T>>[1]) =>
-    inSqlTransaction(await database(), body);
+  // One transaction at a time. expo-sqlite runs each exclusive transaction on a connection of its
+  // own, and while one holds the write lock another's writes fail with "database is locked".
+  let queue: Promise<unknown> = Promise.resolve();
+  const run: Run = (body) => {
+    const next = queue.then(async () => inSqlTransaction(await database(), body));
+    queue = next.catch(() => {});
+    return next;
+  };
   /** What earlier builds stored that this start could not move: shown beside the rest. */
   let unmoved: Moved | undefined;
 
   return {
     async open(keys, convert) {
-      const db = await database();
+      await database();
       try {
-        unmoved = await moveFromAsyncStorage(db, earlier, convert);
+        unmoved = await moveFromAsyncStorage(run, earlier, convert);
       } catch (error) {
         // AsyncStorage itself cannot be read: what it holds waits for a later start.
         debugConsole.error('Could not read what earlier builds stored:', error);
