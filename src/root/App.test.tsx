@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { toggleFavourite } from '@/state';
@@ -32,11 +32,23 @@ jest.mock('./AppNavigation', () => {
     return <Text>splash mounted</Text>;
   }
   function Grid() {
+    const { useContrastChoice } = jest.requireActual<typeof import('@/theme')>('@/theme');
+    const choice = useContrastChoice();
     if (mockFaults.grid > 0) {
       mockFaults.grid -= 1;
       throw new Error('the grid cannot be drawn');
     }
-    return <Text>grid</Text>;
+    return (
+      <Text
+        onPress={() => {
+          // The choice draws the grid again, which then fails (React tries a render twice).
+          mockFaults.grid = 2;
+          choice.choose(!choice.on);
+        }}
+      >
+        {choice.on ? 'grid in high contrast' : 'grid'}
+      </Text>
+    );
   }
   return {
     AppNavigation: () => (
@@ -137,6 +149,17 @@ describe('App', () => {
         store.dispatch(toggleFavourite({ question: 'R', options: [] }));
       });
       expect(store.getState().favList.favourites).toHaveLength(2);
+    });
+
+    it('keeps the look the player chose when the grid is drawn again after a failure', async () => {
+      mockFaults.splash = true;
+      await startWith((await testPhone()).start());
+      fireEvent.press(await screen.findByText('grid'));
+      expect(await screen.findByText('grid in high contrast')).toBeOnTheScreen();
+      expect(debugConsole.error).toHaveBeenCalledWith(
+        'Render error; back to the grid:',
+        expect.objectContaining({ message: 'the grid cannot be drawn' }),
+      );
     });
 
     it('draws the grid again after it failed, and stops when it cannot be drawn, rather than loop', async () => {

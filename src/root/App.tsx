@@ -86,41 +86,42 @@ export function App({
           {/* The player's place is read beside the store; the stack opens once both are in. */}
           <PlaceGate places={places} store={store}>
             {(resume) => (
-              <RenderErrorBoundary onError={onRenderError}>
-                {(recoveries) => (
-                  <NavigationContainer
-                    // A new container after each recovery, opened on the grid.
-                    key={recoveries}
-                    ref={navigationContainer}
-                    // The place brought back, or the splash, whose start-up opens the app.
-                    initialState={recoveries > 0 ? BACK_TO_GRID : resume.initialState}
-                    linking={linking}
-                    // The browser's tab and history entries name the screen shown, not its route.
-                    documentTitle={DOCUMENT_TITLE}
-                    onReady={() => {
-                      places.onState(navigationContainer.getRootState());
-                      if (recoveries === 0 && resume.initialState !== undefined) {
-                        // The place opened is the first screen shown: it is reported.
-                        void reporter.onStateChange();
-                        void resumeApp(store.dispatch);
-                      } else {
-                        reporter.onReady();
-                      }
-                    }}
-                    onStateChange={(state) => {
-                      places.onState(state);
-                      if (!isPuttingBack()) void reporter.onStateChange();
-                    }}
-                  >
-                    {/* The look is read beside the store: the first screen is drawn in it. */}
-                    <LookGate reading={look} settings={accessibility} storeChoice={setHighContrast}>
+              // The look is read beside the store: the first screen is drawn in it. Outside the
+              // boundary, so that a recovery keeps the look the player has chosen since.
+              <LookGate reading={look} settings={accessibility} storeChoice={setHighContrast}>
+                <RenderErrorBoundary onError={onRenderError}>
+                  {(recoveries) => (
+                    <NavigationContainer
+                      // A new container after each recovery, opened on the grid.
+                      key={recoveries}
+                      ref={navigationContainer}
+                      // The place brought back, or the splash, whose start-up opens the app.
+                      initialState={recoveries > 0 ? BACK_TO_GRID : resume.initialState}
+                      linking={linking}
+                      // The browser's tab and history entries name the screen shown, not its route.
+                      documentTitle={DOCUMENT_TITLE}
+                      onReady={() => {
+                        places.onState(navigationContainer.getRootState());
+                        if (recoveries === 0 && resume.initialState !== undefined) {
+                          // The place opened is the first screen shown: it is reported.
+                          void reporter.onStateChange();
+                          void resumeApp(store.dispatch);
+                        } else {
+                          reporter.onReady();
+                        }
+                      }}
+                      onStateChange={(state) => {
+                        places.onState(state);
+                        if (!isPuttingBack()) void reporter.onStateChange();
+                      }}
+                    >
                       <AppColumn>
                         <AppNavigation />
                       </AppColumn>
-                    </LookGate>
-                  </NavigationContainer>
-                )}
-              </RenderErrorBoundary>
+                    </NavigationContainer>
+                  )}
+                </RenderErrorBoundary>
+              </LookGate>
             )}
           </PlaceGate>
         </SafeAreaProvider>
