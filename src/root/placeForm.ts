@@ -36,6 +36,8 @@ export type PlacedRoute =
       picks: Picks;
       runId?: string;
       record?: object;
+      /** Kept by earlier builds for a run Back to Home had recorded. */
+      recorded?: true;
     }
   /** A recorded result opened from the grid: its record is found again in the store. */
   | { name: 'RESULT'; level: LevelRef; subtitle?: string; fromRecord: true }
@@ -105,7 +107,7 @@ const FIELDS: Record<string, Record<string, Check>> = {
     level: isLevelRef,
     subtitle: optional(isText),
     picks: optional(isPicks),
-    // Kept by earlier builds for a run recorded already; read, and left aside.
+    // Kept by earlier builds for a run recorded already: left out when brought back.
     recorded: optional(isTrue),
     fromRecord: optional(isTrue),
     runId: optional(isText),

@@ -80,6 +80,22 @@ describe('the place', () => {
     ]);
   });
 
+  it('leaves out a result that an earlier build kept as recorded: it would be recorded again', () => {
+    const kept = placeOf([GRID], [quiz, result()]);
+    // An earlier build's result: no run id, no record, and marked as recorded.
+    const [quizKept, { runId: _id, record: _record, ...resultKept }] = kept!.forward as [
+      object,
+      object & { runId?: string; record?: object },
+    ];
+    const earlier = {
+      v: 1,
+      stack: [{ name: 'MAIN' }],
+      forward: [quizKept, { ...resultKept, recorded: true }],
+    };
+    const place = parsePlace(JSON.stringify(earlier));
+    expect(place && restoredForward(place, stateWith())).toEqual([quiz]);
+  });
+
   it('keeps the record of a run left on its result, to be recorded at the next start', () => {
     const kept = parsePlace(JSON.stringify(placeOf([GRID, quiz, result(), review], [])));
     expect(recordsLeftIn(kept)).toEqual([

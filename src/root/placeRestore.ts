@@ -83,7 +83,10 @@ function restoredResult(
   };
 }
 
-/** A screen that is left out of what is brought back: the quiz of a run on record. */
+/**
+ * A screen that is left out of what is brought back: the quiz of a run on record, and a result
+ * that an earlier build marked as recorded (it kept no run id to know it by).
+ */
 const LEFT_OUT = null;
 
 /**
@@ -93,6 +96,7 @@ const LEFT_OUT = null;
 function restoredRoute(route: PlacedRoute, state: RootState): LinkedRoute | undefined | null {
   if (isBare(route)) return { name: route.name };
   if (route.name === 'QUIZ' && selectIsRunRecorded(state, route.runId)) return LEFT_OUT;
+  if (route.name === 'RESULT' && 'recorded' in route && route.recorded) return LEFT_OUT;
   const level = levelFor(route.level, state);
   if (level === undefined || level.data.length === 0) return undefined;
   const quizList = level.data;
