@@ -37,7 +37,7 @@ export const withRunId = (runId: string | undefined) => (runId === undefined ? {
 const withoutId = ({ id: _id, ...record }: ResultRecord): ResultRecord => record;
 
 /** The stored form of one screen; undefined for one that is never brought back. */
-function placedRoute(route: LinkedRoute): PlacedRoute | undefined {
+function placedRoute(route: LinkedRoute, withRecord: boolean): PlacedRoute | undefined {
   switch (route.name) {
     case 'MAIN':
     case 'FAVOURITE':
@@ -62,7 +62,7 @@ function placedRoute(route: LinkedRoute): PlacedRoute | undefined {
       if (params === undefined) return undefined;
       const level = refOf(params.title, params.quizList);
       if (params.selectedOptions !== undefined) {
-        const made = newRecord(params);
+        const made = withRecord ? newRecord(params) : undefined;
         return {
           name: 'RESULT',
           level,
@@ -98,11 +98,13 @@ export function placeOf(
   forward: readonly LinkedRoute[],
 ): Place | undefined {
   if (stack[0]?.name !== 'MAIN') return undefined;
-  const placedStack = stack.map(placedRoute);
+  // Only a result on the stack can be left unrecorded; one ahead was left by Retry or Back, or
+  // recorded already, so it keeps no record (made again at every answer of the run below it).
+  const placedStack = stack.map((route) => placedRoute(route, true));
   if (!placedStack.every((route) => route !== undefined)) return undefined;
   const placedForward: PlacedRoute[] = [];
   for (const route of forward.slice(0, MAX_FORWARD)) {
-    const placed = placedRoute(route);
+    const placed = placedRoute(route, false);
     if (placed === undefined) break;
     placedForward.push(placed);
   }
