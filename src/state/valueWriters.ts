@@ -25,8 +25,9 @@ export interface ValueWriter {
 }
 
 /**
- * One value (or a few, written together) of `slice`: `changed` gives what to write for `state`
- * (undefined when storage holds it), and `written` notes that it has landed.
+ * One value (or a few, written together) of `slice`: `changed` tells what to write for `state`
+ * (undefined when storage holds it), `values` makes the texts only when they are written (a
+ * catalogue's is megabytes), and `written` notes that they have landed.
  */
 function valueWriter(
   slice: 'items' | 'ansList',
@@ -34,7 +35,7 @@ function valueWriter(
   failures: Retries,
   changed: (
     state: RootState,
-  ) => { values: Record<string, string | null>; written(): void } | undefined,
+  ) => { values(): Record<string, string | null>; written(): void } | undefined,
 ): ValueWriter {
   let writes: Promise<void> = Promise.resolve();
   /** A write is out: the next one waits for it, so two never land out of order. */
@@ -50,7 +51,7 @@ function valueWriter(
       const change = changed(state);
       if (change === undefined) return;
       busy = true;
-      const write = storage.setValues(change.values).then(
+      const write = storage.setValues(change.values()).then(
         () => {
           change.written();
           failures.saved(slice);
@@ -75,12 +76,11 @@ export function catalogueWriter(storage: AppStorage, known: ValuesKnown, failure
     const source = state.items.source ?? null;
     if (servQuiz === known.catalogue && source === known.source) return undefined;
     // A fingerprint alone is written only for the very catalogue storage holds.
-    const values: Record<string, string | null> =
-      servQuiz === known.catalogue
-        ? { [CATALOGUE_SOURCE_KEY]: source }
-        : { [CATALOGUE_KEY]: JSON.stringify(servQuiz), [CATALOGUE_SOURCE_KEY]: source };
     return {
-      values,
+      values: (): Record<string, string | null> =>
+        servQuiz === known.catalogue
+          ? { [CATALOGUE_SOURCE_KEY]: source }
+          : { [CATALOGUE_KEY]: JSON.stringify(servQuiz), [CATALOGUE_SOURCE_KEY]: source },
       written() {
         known.catalogue = servQuiz;
         known.source = source;
@@ -94,7 +94,7 @@ export function sheetWriter(storage: AppStorage, known: ValuesKnown, failures: R
     const sheet = state.ansList.showAnswer;
     if (sheet === known.sheet) return undefined;
     return {
-      values: { [ANSWER_SHEET_KEY]: JSON.stringify(sheet) },
+      values: () => ({ [ANSWER_SHEET_KEY]: JSON.stringify(sheet) }),
       written() {
         known.sheet = sheet;
       },
