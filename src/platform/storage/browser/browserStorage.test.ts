@@ -88,6 +88,27 @@ describe('a write that IndexedDB refuses', () => {
   });
 });
 
+describe('a journal that cannot be written out', () => {
+  it('is shown beside what IndexedDB holds, and stays for a later start', async () => {
+    const browser = testBrowser();
+    const refusal = { on: true };
+    browser.local.data.set(`${JOURNAL_PREFIX}result:r1`, JSON.stringify(row('r1')));
+    browser.local.data.set(
+      `${JOURNAL_PREFIX}favourite:${JSON.stringify('Q?')}`,
+      JSON.stringify({ at: 5, row: heart('Q?') }),
+    );
+    const tab = browser.tab({ open: refusing(refusal) });
+    const start = await open(tab);
+    expect(start.counts).toEqual({ results: 1, favourites: 1 });
+    expect((await tab.readResults()).map(({ key }) => key)).toEqual(['r1']);
+    expect((await tab.readFavourites()).map(({ key }) => key)).toEqual(['"Q?"']);
+    expect(journalKeys(browser)).toHaveLength(2);
+
+    expect((await open(browser.tab())).counts).toEqual({ results: 1, favourites: 1 });
+    expect(journalKeys(browser)).toEqual([]);
+  });
+});
+
 describe('a page being left', () => {
   function page() {
     const target = new EventTarget();

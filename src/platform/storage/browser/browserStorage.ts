@@ -20,7 +20,7 @@ import {
 import { takeEarlyStart, withinLimit, type EarlyStart } from './earlyStart';
 import { createJournal, type JournalPart } from './journal';
 import { mergeJournal } from './journalMerge';
-import { favouritesIn, resultsIn, startIn } from './journalReads';
+import { favouritesIn, journalBeside, resultsIn, startIn } from './journalReads';
 import { storageKeeper, type StorageKeeper } from './keep';
 import { earlierInLocalStorage, localHoldsEarlier, moveEarlier } from './move';
 import { createReadAhead } from './readAhead';
@@ -80,6 +80,12 @@ export function createBrowserStorage({
   let listening = false;
   /** What earlier builds stored that this start could not move: shown beside the rest. */
   let unmoved: Moved | undefined;
+  /** What the journal held that this start could not write out: shown beside the rest too. */
+  let unwritten: Moved | undefined;
+  const startShown = (start: StartRead, keys: readonly string[]) =>
+    startWithUnmoved(startWithUnmoved(start, unmoved, keys), unwritten, keys);
+  const entriesShown = (store: 'results' | 'favourites', entries: readonly StoredEntry[]) =>
+    entriesWithUnmoved(store, entriesWithUnmoved(store, entries, unmoved), unwritten);
   /** The values the page's own read found, for their first reads (see readAhead). */
   const ahead = createReadAhead();
 
@@ -214,6 +220,7 @@ export function createBrowserStorage({
       if (merged.values.length > 0) tabs()?.post({ news: { values: merged.values } });
     } catch (error) {
       debugConsole.error('Could not write what localStorage kept; it stays there:', error);
+      unwritten = journalBeside(content);
     }
     return true;
   }
@@ -245,7 +252,7 @@ export function createBrowserStorage({
       if (unmoved === undefined) ({ start } = await readStart(db, keys));
     }
     if (start.counts.results + start.counts.favourites > 0) keeper.askToKeep();
-    return startWithUnmoved(start, unmoved, keys);
+    return startShown(start, keys);
   }
 
   /** Every entry of `store`, or, without IndexedDB, what the journal holds of it. */
@@ -257,7 +264,7 @@ export function createBrowserStorage({
       return entriesWithUnmoved(store, entries, unmoved);
     }
     const entries = await inTransaction(db, [store], 'readonly', (tx) => tx.getAll(store));
-    return entriesWithUnmoved(store, entries, unmoved);
+    return entriesShown(store, entries);
   }
 
   return {
@@ -306,7 +313,7 @@ export function createBrowserStorage({
       const value: unknown =
         db === null ? journal.read().values.get(key) : await db.get('values', key);
       if (typeof value === 'string') return value;
-      return value === undefined ? (unmoved?.values[key] ?? null) : null;
+      return value === undefined ? (unmoved?.values[key] ?? unwritten?.values[key] ?? null) : null;
     },
     setItem: (key, value) => run(valuesWrite({ [key]: value })),
     removeItem: (key) => run(valuesWrite({ [key]: null })),

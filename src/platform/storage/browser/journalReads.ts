@@ -1,5 +1,5 @@
 import { byTime, firstRowsOf, isResultRow, resultsInOrder } from '@/platform/storage/rows';
-import type { StartRead, StoredEntry } from '@/platform/storage/types';
+import type { FavouriteRow, Moved, StartRead, StoredEntry } from '@/platform/storage/types';
 import type { JournalContent } from './journal';
 
 // Where IndexedDB cannot be opened (some private modes), the journal is all the storage there
@@ -14,6 +14,24 @@ export function favouritesIn(content: JournalContent): StoredEntry[] {
     if (note.row !== null) entries.push({ key, value: note.row });
   }
   return byTime(entries);
+}
+
+/**
+ * What the journal holds, as rows to show beside what IndexedDB holds, for a start that could
+ * not write the journal out: its runs, its marked hearts and its values.
+ */
+export function journalBeside(content: JournalContent): Moved {
+  const values: Record<string, string> = {};
+  for (const [key, text] of content.values) if (typeof text === 'string') values[key] = text;
+  return {
+    results: content.results,
+    favourites: [...content.favourites.values()]
+      .map((note) => note.row)
+      .filter((row): row is FavouriteRow => row !== null),
+    values,
+    damaged: [],
+    notes: [],
+  };
 }
 
 export function startIn(content: JournalContent, keys: readonly string[]): StartRead {
