@@ -144,7 +144,9 @@ export function createBrowserStorage({
     try {
       db = await database();
       if (db === null) {
-        journal.write(write.part);
+        // The journal is the storage here; a tap's write is in it already. One that fails is
+        // a failed write.
+        if (!write.journaled) journal.write(write.part);
       } else {
         await inTransaction(db, write.stores, 'readwrite', (tx) => write.apply(tx));
       }

@@ -28,8 +28,15 @@ function earlierLocalTexts(local: Storage | undefined): Map<string, string> {
   return texts;
 }
 
-/** True when localStorage holds anything of earlier builds. */
-export const localHoldsEarlier = (local: Storage | undefined) => earlierLocalTexts(local).size > 0;
+/** True when localStorage holds anything of earlier builds: asked at every start, by key alone. */
+export function localHoldsEarlier(local: Storage | undefined): boolean {
+  if (local === undefined) return false;
+  for (let i = 0; i < local.length; i += 1) {
+    const key = local.key(i);
+    if (key !== null && isEarlierTextKey(key)) return true;
+  }
+  return false;
+}
 
 /**
  * What earlier builds stored, in this build's form, for a start that cannot store it (the
