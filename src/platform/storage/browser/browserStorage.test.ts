@@ -88,6 +88,20 @@ describe('a write that IndexedDB refuses', () => {
   });
 });
 
+describe("another tab's news", () => {
+  it('heard while this tab starts is told once the store watches', async () => {
+    const browser = testBrowser();
+    const writing = browser.tab();
+    const starting = browser.tab();
+    await Promise.all([open(writing), open(starting)]);
+    await writing.setItem('answerSheet', '{}');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const heard: StorageNews[] = [];
+    starting.watch((news) => heard.push(news));
+    expect(heard).toEqual([{ values: ['answerSheet'] }]);
+  });
+});
+
 describe('a journal that cannot be written out', () => {
   it('is shown beside what IndexedDB holds, and stays for a later start', async () => {
     const browser = testBrowser();

@@ -72,6 +72,12 @@ export function createBrowserStorage({
   let connection: Promise<Database | null> | undefined;
   let channel: TabChannel | undefined | null = null;
   const listeners = new Set<(news: StorageNews) => void>();
+  /** News heard before the store watches (while it starts): told to it once it does. */
+  let heardEarly: StorageNews[] | undefined = [];
+  const tell = (news: StorageNews) => {
+    if (listeners.size === 0 && heardEarly !== undefined) heardEarly.push(news);
+    else listeners.forEach((listener) => listener(news));
+  };
   /** Writes sent and not yet committed: a page being left puts them into the journal. */
   const inFlight = new Set<Write>();
   let leaving = false;
@@ -109,7 +115,7 @@ export function createBrowserStorage({
     // Another tab's news is no sign that it stored anything: a tab without IndexedDB sends news
     // of what only the journal holds. What a tab took over leaves the journal in that tab's run.
     const { news } = message;
-    listeners.forEach((listener) => listener(news));
+    tell(news);
   }
 
   function tabs(): TabChannel | undefined {
@@ -179,7 +185,7 @@ export function createBrowserStorage({
         continue;
       }
       // This tab's store takes it in as any other tab's news: it is stored now.
-      listeners.forEach((listener) => listener(handed.news));
+      tell(handed.news);
     }
   }
 
@@ -322,6 +328,9 @@ export function createBrowserStorage({
     watch(listener) {
       tabs();
       listeners.add(listener);
+      const early = heardEarly ?? [];
+      heardEarly = undefined;
+      early.forEach((news) => listener(news));
       return () => listeners.delete(listener);
     },
   };
