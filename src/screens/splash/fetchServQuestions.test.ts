@@ -30,6 +30,15 @@ describe('fetchServQuestions', () => {
     expect(remoteConfig.release).toHaveBeenCalledWith('zantora');
   });
 
+  it('asks once when asked again while it asks, and again once it is done', async () => {
+    serve(JSON.stringify(STORED));
+    const store = makeStore();
+    await Promise.all([fetchServQuestions(store.dispatch), fetchServQuestions(store.dispatch)]);
+    expect(remoteConfig.fetchAndActivate).toHaveBeenCalledTimes(1);
+    await fetchServQuestions(store.dispatch);
+    expect(remoteConfig.fetchAndActivate).toHaveBeenCalledTimes(2);
+  });
+
   it.each([
     ['levels of which none can be shown', [{ levels: 2, data: [] }, 7, { data: [{}] }]],
     ['one level without questions', [{ levels: 2, data: [{ options: 'A' }] }]],

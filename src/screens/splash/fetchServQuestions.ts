@@ -17,11 +17,22 @@ import { remoteConfig } from '@/platform/remoteConfig';
 import { timeLimit } from '@/platform/within';
 import { CATALOGUE_KEY, REMOTE_CONFIG_START_LIMIT_MS } from '@/config/remoteConfig';
 
+/** The refresh under way for each store: a second caller (a notification's link) waits for it. */
+const underWay = new WeakMap<AppDispatch, Promise<void>>();
+
 /**
- * Refreshes the stored catalogue from the remote configuration. Never fails: when the text
- * cannot be fetched, read, parsed or used, the stored catalogue stays as it was.
+ * Refreshes the stored catalogue from the remote configuration, once at a time. Never fails:
+ * when the text cannot be fetched, read, parsed or used, the stored catalogue stays as it was.
  */
-export async function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
+export function fetchServQuestions(dispatch: AppDispatch): Promise<void> {
+  const running = underWay.get(dispatch);
+  if (running !== undefined) return running;
+  const refresh = refreshCatalogue(dispatch).finally(() => underWay.delete(dispatch));
+  underWay.set(dispatch, refresh);
+  return refresh;
+}
+
+async function refreshCatalogue(dispatch: AppDispatch): Promise<void> {
   // Both requests share one limit, so a service that never answers holds the start only once.
   const limit = timeLimit(REMOTE_CONFIG_START_LIMIT_MS, 'The remote configuration');
   const { versions } = remoteConfig;
