@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
 import type { QuizLevel, ResultRecord } from '@/state';
 import { CardArrow, CardBadgeText, CardBand } from './cardArt';
@@ -49,7 +49,8 @@ export const LevelCard = memo(function LevelCard({
         </View>
         <CardArrow styles={styles} />
       </View>
-      <View style={styles.edge} pointerEvents="none" />
+      {/* Only a browser draws forced colours, and with them the card's shape by this edge. */}
+      {Platform.OS === 'web' ? <View style={styles.edge} pointerEvents="none" /> : null}
     </Pressable>
   );
 });
