@@ -93,8 +93,8 @@ async function main() {
       return server.url;
     };
     const states = {
-      empty: { url: await serve(CATALOGUES.small), loaded: null, levels: CATALOGUES.small },
-      loaded: { url: await serve(loadedLevels), loaded: LOADED, levels: loadedLevels },
+      empty: { url: await serve(CATALOGUES.small), loaded: null },
+      loaded: { url: await serve(loadedLevels), loaded: LOADED },
     };
     const sessions = {};
     for (const [name, state] of Object.entries(states)) {

@@ -3,8 +3,6 @@ import { startRows } from './startRows.mjs';
 import { median, p95 } from './stats.mjs';
 import { count, mb, plural } from './words.mjs';
 
-export { PHASES } from './startRows.mjs';
-
 const BLANK = 'minimal Expo app';
 
 /** What the app's scripts weigh, in the browser and on the phones, against the minimal app's. */

@@ -1,4 +1,4 @@
-import { timeLimit, upTo, within } from './within';
+import { timeLimit, within } from './within';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -39,15 +39,5 @@ describe('time limits', () => {
     await limit.race(Promise.resolve());
     limit.end();
     expect(jest.getTimerCount()).toBe(0);
-  });
-
-  it('waits up to a time and never rejects', async () => {
-    await expect(upTo(Promise.reject(new Error('refused')), 100)).resolves.toBeUndefined();
-    let done = false;
-    void upTo(never(), 100).then(() => (done = true));
-    await jest.advanceTimersByTimeAsync(99);
-    expect(done).toBe(false);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(done).toBe(true);
   });
 });

@@ -24,11 +24,3 @@ export function within<T>(task: Promise<T>, ms: number, what: string): Promise<T
   const limit = timeLimit(ms, what);
   return limit.race(task).finally(limit.end);
 }
-
-/** Resolves when `task` has settled or `ms` have passed, whichever comes first; never rejects. */
-export function upTo(task: Promise<unknown>, ms: number): Promise<void> {
-  return within(task, ms, 'A task').then(
-    () => {},
-    () => {},
-  );
-}

@@ -205,7 +205,6 @@ export function persistStore(
         favList: { favourites: favouriteList },
       }),
     );
-    results.notice(result);
   }
 
   function start(restored: StartRestored | undefined): void {

@@ -123,7 +123,3 @@ export function catalogueSchema(strict: boolean): object {
     },
   };
 }
-
-/** A schema as its file holds it. */
-export const schemaText = (strict: boolean) =>
-  `${JSON.stringify(catalogueSchema(strict), null, 2)}\n`;

@@ -128,7 +128,7 @@ export async function openWithin(
  * counts, and how many records earlier builds' store holds (a move is due when there are any).
  */
 export function readStart(db: Database, keys: readonly string[]) {
-  const withEarlier = db.objectStoreNames.contains(EARLIER_STORE);
+  const withEarlier = hasEarlierStore(db);
   return inTransaction(
     db,
     [...STORES, ...(withEarlier ? [EARLIER_STORE] : [])],

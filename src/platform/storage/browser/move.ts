@@ -8,7 +8,14 @@ import {
 } from '@/platform/storage/earlier/collect';
 import { moveIn } from '@/platform/storage/transaction';
 import type { MoveEarlier, Moved } from '@/platform/storage/types';
-import { ASIDE_STORE, EARLIER_STORE, STORES, inTransaction, type Database } from './database';
+import {
+  ASIDE_STORE,
+  EARLIER_STORE,
+  STORES,
+  hasEarlierStore,
+  inTransaction,
+  type Database,
+} from './database';
 
 // The move of what earlier builds stored, at the first start of this build and at any later
 // start that finds some (a tab of an earlier build may still be open, writing its old form):
@@ -60,7 +67,7 @@ export async function moveEarlier(
   convert: MoveEarlier,
 ): Promise<Unmoved> {
   const localTexts = earlierLocalTexts(local);
-  const withStore = db.objectStoreNames.contains(EARLIER_STORE);
+  const withStore = hasEarlierStore(db);
   const stores = [...STORES, ASIDE_STORE, ...(withStore ? [EARLIER_STORE] : [])];
   let converted: Moved | undefined;
   let done: Moved | null;
