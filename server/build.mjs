@@ -11,7 +11,7 @@ import { buildFavicon, buildIcons, PAGE_ICONS } from './icons.mjs';
 import { precompressBuild } from './precompress.mjs';
 import { buildPrivacyPage } from './privacyPage.mjs';
 import publicSettings from './publicSettings.cjs';
-import { DEFAULT_DIST, ROOT } from './server.mjs';
+import { DEFAULT_DIST, ROOT } from './paths.mjs';
 import { buildServiceWorker } from './serviceWorker.mjs';
 
 /** The line of public/index.html that the font faces' rules and preloads replace. */
@@ -28,16 +28,19 @@ const EXPORTED_SCRIPT = /[ \t]*<script src="([^"]+\.js)" defer><\/script>\n?/g;
  * would run before the first paint. They become preloads, fetched at once, which the page's own
  * script runs once the first frame has been drawn (public/index.html).
  */
+/** The page with its marker line replaced by `text`; a page that has lost the line fails the build. */
+function replaceMarker(html, marker, text) {
+  if (!html.includes(marker)) throw new Error(`public/index.html has lost the line ${marker}`);
+  return html.replace(marker, text);
+}
+
 export function startScriptsAfterPaint(html) {
-  if (!html.includes(START_SCRIPTS_MARKER)) {
-    throw new Error(`public/index.html has lost the line ${START_SCRIPTS_MARKER}`);
-  }
   const sources = [...html.matchAll(EXPORTED_SCRIPT)].map((match) => match[1]);
   if (sources.length === 0) throw new Error('The exported page loads no script');
   const preloads = sources
     .map((src) => `<link rel="preload" href="${src}" as="script" data-zantora-start />`)
     .join('\n    ');
-  return html.replace(EXPORTED_SCRIPT, '').replace(START_SCRIPTS_MARKER, preloads);
+  return replaceMarker(html.replace(EXPORTED_SCRIPT, ''), START_SCRIPTS_MARKER, preloads);
 }
 
 export const MANIFEST = 'manifest.webmanifest';
@@ -93,10 +96,7 @@ export function exportWithExpo(
 async function completePage(distDir) {
   const page = path.join(distDir, 'index.html');
   const html = startScriptsAfterPaint(await readFile(page, 'utf8'));
-  if (!html.includes(FONT_FACES_MARKER)) {
-    throw new Error(`public/index.html has lost the line ${FONT_FACES_MARKER}`);
-  }
-  await writeFile(page, html.replace(FONT_FACES_MARKER, await buildWebFonts(distDir)));
+  await writeFile(page, replaceMarker(html, FONT_FACES_MARKER, await buildWebFonts(distDir)));
 }
 
 async function addIcons(distDir) {

@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import subsetFont from 'subset-font';
 
-import { ROOT } from './server.mjs';
+import { ROOT } from './paths.mjs';
 
 const require = createRequire(import.meta.url);
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { ROOT } from './server.mjs';
+import { ROOT } from './paths.mjs';
 
 export const EMBLEM = path.join(ROOT, 'assets', 'splash-icon.png');
 

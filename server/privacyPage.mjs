@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { marked } from 'marked';
 
-import { PRIVACY_FILE, ROOT } from './server.mjs';
+import { PRIVACY_FILE, ROOT } from './paths.mjs';
 
 export const PRIVACY_SOURCE = path.join(ROOT, 'legal', 'privacy.md');
 

@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { PRIVACY_PATH, REMOTE_CONFIG_PATH } from './server.mjs';
+import { PRIVACY_PATH, REMOTE_CONFIG_PATH } from './paths.mjs';
 
 export const SERVICE_WORKER = 'sw.js';
 
