@@ -77,3 +77,23 @@ export function textContrasts(page, root = '#root') {
 export async function lowContrastTexts(page, root) {
   return (await textContrasts(page, root)).filter(({ worst, needs }) => worst < needs);
 }
+
+/**
+ * The contrast of two colours as WCAG reckons it, each `rgb(…)` or `rgba(…)` over `under`: in
+ * Node, for colours read off the page.
+ */
+export function contrast(color, under) {
+  const parse = (text) => text.match(/[\d.]+/g).map(Number);
+  const [r, g, b, a = 1] = parse(color);
+  const [ur, ug, ub] = parse(under);
+  const mixed = [r * a + ur * (1 - a), g * a + ug * (1 - a), b * a + ub * (1 - a)];
+  const luminance = ([x, y, z]) => {
+    const lin = (c) => {
+      const v = c / 255;
+      return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(x) + 0.7152 * lin(y) + 0.0722 * lin(z);
+  };
+  const [light, dark] = [luminance(mixed), luminance([ur, ug, ub])].sort((p, q) => q - p);
+  return (light + 0.05) / (dark + 0.05);
+}

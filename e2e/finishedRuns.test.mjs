@@ -7,7 +7,7 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { FIXTURES, openApp, visible, withApp } from './harness.mjs';
-import { resultRows, storedResults } from './stored.mjs';
+import { resultRows, storedResults, waitForStored } from './stored.mjs';
 
 // Levels 1 (a number, four questions), "2" (a text, two) and 3.
 const QUIZ_CATALOGUE = path.join(FIXTURES, 'quiz-catalogue.json');
@@ -37,21 +37,7 @@ async function finishLevelOne(page) {
 
 /** Waits until storage holds `count` runs: their writes go out at once, but land a moment later. */
 async function storedRuns(page, count) {
-  await page.waitForFunction(
-    (count) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('zantora');
-        open.onsuccess = () => {
-          const runs = open.result.transaction('results').objectStore('results').count();
-          runs.onsuccess = () => {
-            open.result.close();
-            resolve(runs.result === count);
-          };
-        };
-      }),
-    count,
-  );
-  assert.equal((await resultRows(page)).length, count);
+  await waitForStored(page, resultRows, (rows) => rows.length === count);
 }
 
 test('a run left on its result is recorded by a reload, a closed tab, or the app opened anew', async () => {

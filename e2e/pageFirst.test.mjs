@@ -76,6 +76,13 @@ test("the splash is painted before the app's script runs", async () => {
       assert.ok(marks['first-contentful-paint'] < ran, `${start}: painted before the script ran`);
       // Its request and the store's read left before it too.
       assert.ok(marks['zantora:store-read-started'] < ran, `${start}: the read began first`);
+      const asked = await page.evaluate(
+        () =>
+          performance
+            .getEntriesByType('resource')
+            .find((entry) => new URL(entry.name).pathname === '/remote-config')?.startTime,
+      );
+      assert.ok(asked < ran, `${start}: the catalogue request left first`);
     }
     app.assertNoErrors();
     await app.context.close();

@@ -9,7 +9,11 @@ import path from 'node:path';
 import { test } from 'node:test';
 
 import { FIXTURES, catalogueFile, openApp, screenViews, visible, withApp } from './harness.mjs';
-import { putValues, storedResults, storedValue } from './stored.mjs';
+import { contrast } from './contrast.mjs';
+import { putValues, resultRows, storedResults, storedValue, waitForStored } from './stored.mjs';
+
+/** The stored catalogue's text, as the app wrote it. */
+const storedCatalogueText = (page) => storedValue(page, 'catalogue');
 
 // Levels 1 (a number, four questions), "2" (a text, two) and 3.
 const QUIZ_CATALOGUE = path.join(FIXTURES, 'quiz-catalogue.json');
@@ -111,16 +115,7 @@ test('a result survives reloads, recorded by the first; Back to Home and Forward
     await ON.result(page, '25.00');
     await atPath(page, '/level/1/result');
     // The first reload recorded it, as leaving it any way but Retry or its back arrow does.
-    await page.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const open = indexedDB.open('zantora');
-          open.onsuccess = () => {
-            const count = open.result.transaction('results').objectStore('results').count();
-            count.onsuccess = () => resolve(count.result === 1);
-          };
-        }),
-    );
+    await waitForStored(page, resultRows, (rows) => rows.length === 1);
 
     await press(page, 'Back to Home');
     await button(page, 'Level 1, 1 of 4').waitFor();
@@ -287,17 +282,7 @@ test('a level changed since opens the grid; the run on the screen keeps its ques
       'This level has changed since you began. Your run goes on with the questions it began with.',
     );
     // The new catalogue is stored meanwhile, but the run keeps the questions it is played on.
-    await page.waitForFunction(
-      async ([text]) => {
-        const open = indexedDB.open('zantora');
-        const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
-        const read = db.transaction('values').objectStore('values').get('catalogue');
-        const value = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)));
-        db.close();
-        return typeof value === 'string' && value.includes(text);
-      },
-      [renamed],
-    );
+    await waitForStored(page, storedCatalogueText, (text) => text?.includes(renamed));
     await press(page, 'Previous');
     await shown(page, 'How many legal deliveries make up an over?');
     await counts(page, 1, 0);
@@ -382,14 +367,7 @@ test('a service that never answers holds no returning player: the grid, then the
     await press(page, 'Level 11, Opening');
     await shown(page, 'How many players does a cricket side field?');
     await service.answer(await readFile(CHANGED, 'utf8'));
-    await page.waitForFunction(async () => {
-      const open = indexedDB.open('zantora');
-      const db = await new Promise((resolve) => (open.onsuccess = () => resolve(open.result)));
-      const read = db.transaction('values').objectStore('values').get('catalogue');
-      const value = await new Promise((resolve) => (read.onsuccess = () => resolve(read.result)));
-      db.close();
-      return typeof value === 'string' && value.includes('"levels":21');
-    });
+    await waitForStored(page, storedCatalogueText, (text) => text?.includes('"levels":21'));
     await shown(page, 'How many players does a cricket side field?');
     await shown(page, 'Level  11');
     // The grid took the new catalogue in place.
@@ -436,23 +414,6 @@ test('a first-time player waits for the catalogue, with a progress indicator aft
     app.assertNoErrors();
   });
 });
-
-/** The contrast of two colours as WCAG reckons it, each `rgb(…)` or `rgba(…)` over `under`. */
-function contrast(color, under) {
-  const parse = (text) => text.match(/[\d.]+/g).map(Number);
-  const [r, g, b, a = 1] = parse(color);
-  const [ur, ug, ub] = parse(under);
-  const mixed = [r * a + ur * (1 - a), g * a + ug * (1 - a), b * a + ub * (1 - a)];
-  const luminance = ([x, y, z]) => {
-    const lin = (c) => {
-      const v = c / 255;
-      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
-    };
-    return 0.2126 * lin(x) + 0.7152 * lin(y) + 0.0722 * lin(z);
-  };
-  const [light, dark] = [luminance(mixed), luminance([ur, ug, ub])].sort((p, q) => q - p);
-  return (light + 0.05) / (dark + 0.05);
-}
 
 test('a first start on a silent service: a progress indicator plain to see, then no blame on the connection', async () => {
   await withApp({ cataloguePath: FIRST }, async ({ server, browser }) => {

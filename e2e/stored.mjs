@@ -46,6 +46,23 @@ export function inAppDatabase(page, mode, change, argument) {
   );
 }
 
+/**
+ * Waits until `check` holds of what `read` finds stored (writes go out at once, but land a
+ * moment later), and gives what it found.
+ */
+export async function waitForStored(page, read, check, { timeout = 10_000 } = {}) {
+  const until = Date.now() + timeout;
+  for (;;) {
+    const found = await read(page);
+    if (check(found)) return found;
+    if (Date.now() > until)
+      throw new Error(
+        `storage never held what was waited for: ${JSON.stringify(found)?.slice(0, 200)}`,
+      );
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** Every entry of one store, as `[key, value]`. */
 export function storedEntries(page, store) {
   return inAppDatabase(

@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { catalogueFile, openApp, visible, withApp } from './harness.mjs';
-import { storedFavourites, storedResults } from './stored.mjs';
+import { storedFavourites, storedResults, waitForStored } from './stored.mjs';
 
 const LEVELS = Array.from({ length: 4 }, (_, i) => ({
   levels: i + 1,
@@ -141,18 +141,7 @@ test('a tab whose writes all fail hands its play to the other tab, and keeps it 
     await play(b, 2);
     // A hears of B's play as of its own and stores it for B.
     await card(a, 'Level 2, 1 of 1').waitFor();
-    await a.waitForFunction(async () => {
-      const db = await new Promise((resolve) => {
-        const open = indexedDB.open('zantora');
-        open.onsuccess = () => resolve(open.result);
-      });
-      const count = await new Promise((resolve) => {
-        const request = db.transaction('favourites').objectStore('favourites').count();
-        request.onsuccess = () => resolve(request.result);
-      });
-      db.close();
-      return count === 1;
-    });
+    await waitForStored(a, storedFavourites, (hearts) => hearts.length === 1);
     await reloadBoth([a, b], [2]);
     assert.deepEqual(
       (await storedResults(a)).map((record) => record.type),
@@ -165,6 +154,10 @@ test('a tab whose writes all fail hands its play to the other tab, and keeps it 
     assert.deepEqual(await heartsListed(b), [LEVELS[1].data[0].question]);
     // B says what it could not write, and nothing else goes wrong.
     const refused = /^Could not (save \w+;|write what localStorage kept;|move what earlier builds)/;
+    assert.ok(
+      app.errors.some((line) => /^Could not save \w+;/.test(line)),
+      'B said nothing of its refused writes',
+    );
     assert.ok(
       app.errors.every((line) => refused.test(line)),
       app.errors.join('\n'),
