@@ -2,12 +2,16 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
+import { fingerprintOf, sourceRecord } from '@/state/catalogueSource';
 import { moveEarlier } from '@/state/earlierMove';
 import { START_KEYS } from '@/state/startRestore';
+import { EARLY_TAG_KEY } from '@/platform/remoteConfig/early.web';
 import type { ResultRow } from '@/platform/storage/types';
+import { CATALOGUE_SOURCE_KEY } from '@/config/storageKeys';
 import { freshIndexedDb, testBrowser } from '@/test-utils/browserDatabase';
 import { runPageScript } from '@/test-utils/pageScript';
 import { EARLY_START_NAME, takeEarlyStart } from './earlyStart';
+import { createJournal } from './journal';
 
 // The start's read that the page's own script (public/index.html) makes before the app's script
 // runs, and what the storage makes of it: the page's read in place of its own when nothing can
@@ -152,5 +156,32 @@ describe('a start the page cannot read for', () => {
     const { tab } = await pageThenApp(browser);
     const start = await tab.open(START_KEYS, moveEarlier);
     expect(start.counts.results).toBe(web.career.results.length);
+  });
+});
+
+describe("the page's catalogue request", () => {
+  const source = (tag: string) => sourceRecord(fingerprintOf('[]'), tag);
+  it.each<[string, (local: Storage) => void, string | undefined]>([
+    ['the tag the app noted', (local) => local.setItem(EARLY_TAG_KEY, '"v1"'), '"v1"'],
+    [
+      "the journal's record first, where IndexedDB could not store it",
+      (local) => {
+        local.setItem(EARLY_TAG_KEY, '"v1"');
+        createJournal(() => local).write({ values: { [CATALOGUE_SOURCE_KEY]: source('"v2"') } });
+      },
+      '"v2"',
+    ],
+    [
+      'no tag for a noted text that is none',
+      (local) => local.setItem(EARLY_TAG_KEY, 'v1\r\nX: y'),
+      undefined,
+    ],
+    ['no tag when none is noted', () => {}, undefined],
+  ])('asks about %s', (_case, note, tag) => {
+    const browser = testBrowser();
+    note(browser.local.storage);
+    const { requests } = runPageScript(browser.local.storage);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.headers['If-None-Match']).toBe(tag);
   });
 });
