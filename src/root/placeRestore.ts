@@ -95,6 +95,9 @@ const LEFT_OUT = null;
  */
 function restoredRoute(route: PlacedRoute, state: RootState): LinkedRoute | undefined | null {
   if (isBare(route)) return { name: route.name };
+  // At a start the store holds each level's first result alone (the rest comes after the first
+  // screen): this finds those and the runs left on their results. The quiz screen itself goes to
+  // the grid for any other run found on record once every result is in.
   if (route.name === 'QUIZ' && selectIsRunRecorded(state, route.runId)) return LEFT_OUT;
   if (route.name === 'RESULT' && 'recorded' in route && route.recorded) return LEFT_OUT;
   const level = levelFor(route.level, state);
