@@ -54,6 +54,9 @@ const CASES = [
   { store: 'values', key: 'isLogIn', lost: {} },
   { store: 'values', key: 'answerSheet', lost: {} },
   { store: 'values', key: 'place', lost: {} },
+  // The stored catalogue's version, and the look the player chose.
+  { store: 'values', key: 'catalogue.source', lost: {} },
+  { store: 'values', key: 'highContrast', lost: {} },
 ];
 
 /** What the app's store holds now, once the rest of the career has come in. */

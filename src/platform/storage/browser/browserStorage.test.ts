@@ -200,6 +200,9 @@ describe('the journal', () => {
     const tab = browser.tab();
     expect((await open(tab)).counts.results).toBe(1);
     expect(journalKeys(browser)).toEqual([]);
+    expect(debugConsole.error).toHaveBeenCalledWith(
+      `Stored state repaired at start: 1 journal entry that cannot be read kept aside (${JOURNAL_PREFIX}result:r2)`,
+    );
   });
 
   it('gives a question the later of its two changes: the stored one or the journal’s', async () => {

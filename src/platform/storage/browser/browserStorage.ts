@@ -220,6 +220,12 @@ export function createBrowserStorage({
     try {
       const merged = await mergeJournal(db, content);
       journal.forgetRead(content);
+      if (content.damaged.length > 0) {
+        const keys = content.damaged.map(({ key }) => key);
+        debugConsole.error(
+          `Stored state repaired at start: ${keys.length} journal ${keys.length === 1 ? 'entry' : 'entries'} that cannot be read kept aside (${keys.slice(0, 5).join(', ')})`,
+        );
+      }
       journalInUse = !journal.isEmpty();
       if (merged.results.length > 0) tabs()?.post({ news: { results: merged.results } });
       if (merged.favourites.put.length + merged.favourites.remove.length > 0) {
